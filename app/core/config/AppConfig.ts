@@ -1,0 +1,45 @@
+// The process-wide configuration: built-in values, the applied institution profile and the deployment's settings.
+
+export type BuildMode = 'prod' | 'dev';
+
+export interface InstitutionProfile {
+  baseUrl: string;
+  tokenUrl: string;
+  logoName: string;
+}
+
+/** What the deployment supplies in settings.json; none of it is built into the app. */
+export interface DeploymentSettings {
+  institutions: Record<string, { baseUrl: string; tokenUrl: string }>;
+  errorLogToken: string;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  placementsDevBaseUrl: string;
+  supportEmailAddress: string;
+}
+
+export const AppConfig = {
+  clientName: 'Velmor-Client-Id',
+  appVersionName: 'Velmor Student v5.0.1',
+  mode: 'prod' as BuildMode,
+  institutionName: undefined as string | undefined,
+  baseUrl: undefined as string | undefined,
+  tokenUrl: undefined as string | undefined,
+  logoName: undefined as string | undefined,
+  errorLogToken: '',
+  androidStoreUrl: '',
+  iosStoreUrl: '',
+  placementsDevBaseUrl: '',
+  supportEmailAddress: '',
+  /** The institutions' server addresses, as the deployment gave them. */
+  institutionServers: {} as DeploymentSettings['institutions'],
+};
+
+export function applySettings(settings: DeploymentSettings): void {
+  AppConfig.institutionServers = settings.institutions;
+  AppConfig.errorLogToken = settings.errorLogToken;
+  AppConfig.androidStoreUrl = settings.androidStoreUrl;
+  AppConfig.iosStoreUrl = settings.iosStoreUrl;
+  AppConfig.placementsDevBaseUrl = settings.placementsDevBaseUrl;
+  AppConfig.supportEmailAddress = settings.supportEmailAddress;
+}

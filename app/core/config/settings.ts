@@ -1,0 +1,84 @@
+// Reads and checks settings.json, the deployment's file beside index.html.
+import type { DeploymentSettings } from './AppConfig';
+
+export const SETTINGS_FILE = 'settings.json';
+
+export class SettingsError extends Error {
+  constructor(problem: string) {
+    super(`${SETTINGS_FILE}: ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function requireText(record: Record<string, unknown>, key: string, where = ''): string {
+  const value = record[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new SettingsError(`"${where}${key}" is missing or is not a text`);
+  }
+  return value;
+}
+
+function requireAddress(record: Record<string, unknown>, key: string, where = ''): string {
+  const value = requireText(record, key, where);
+  if (!isWebAddress(value)) throw new SettingsError(`"${where}${key}" is not an http or https address`);
+  return value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks the parsed file against what the app needs; `requiredInstitutions` are the built-in keys. */
+export function parseSettings(json: unknown, requiredInstitutions: readonly string[]): DeploymentSettings {
+  if (!isRecord(json)) throw new SettingsError('the file does not hold a JSON object');
+  const institutionsValue = json.institutions;
+  if (!isRecord(institutionsValue)) throw new SettingsError('"institutions" is missing or is not an object');
+  const institutions: DeploymentSettings['institutions'] = {};
+  for (const key of requiredInstitutions) {
+    const entry = institutionsValue[key];
+    if (!isRecord(entry)) throw new SettingsError(`"institutions" has no entry for "${key}"`);
+    const where = `institutions.${key}.`;
+    const baseUrl = requireAddress(entry, 'baseUrl', where);
+    if (!baseUrl.endsWith('/')) throw new SettingsError(`"${where}baseUrl" must end with "/"`);
+    institutions[key] = { baseUrl, tokenUrl: requireAddress(entry, 'tokenUrl', where) };
+  }
+  const placementsDevBaseUrl = requireAddress(json, 'placementsDevBaseUrl');
+  if (placementsDevBaseUrl.endsWith('/')) throw new SettingsError('"placementsDevBaseUrl" must not end with "/"');
+  return {
+    institutions,
+    errorLogToken: requireText(json, 'errorLogToken'),
+    androidStoreUrl: requireText(json, 'androidStoreUrl'),
+    iosStoreUrl: requireText(json, 'iosStoreUrl'),
+    placementsDevBaseUrl,
+    supportEmailAddress: requireText(json, 'supportEmailAddress'),
+  };
+}
+
+export async function loadSettings(
+  requiredInstitutions: readonly string[],
+  fetchFile: typeof fetch = fetch,
+): Promise<DeploymentSettings> {
+  let response: Response;
+  try {
+    response = await fetchFile(import.meta.env.BASE_URL + SETTINGS_FILE, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('the file could not be fetched');
+  }
+  if (!response.ok) throw new SettingsError(`the file could not be loaded (HTTP ${response.status})`);
+  let json: unknown;
+  try {
+    json = JSON.parse(await response.text());
+  } catch {
+    throw new SettingsError('the file is not valid JSON');
+  }
+  return parseSettings(json, requiredInstitutions);
+}

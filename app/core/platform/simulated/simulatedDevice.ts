@@ -1,0 +1,118 @@
+// A phone simulated in the browser (?device=android|ios), driven by people through a panel and by tests through window.simulatedDevice.
+import { reactive } from 'vue';
+import type { BackKeyEvent, Platform, PlatformName } from '../ports';
+import { webDevice } from '../web/webDevice';
+import { webConnectivity } from '../web/webConnectivity';
+import { sqlJsDatabase } from '../web/sqlJsDatabase';
+import { webSecureStore } from '../web/webSecureStore';
+
+export interface SimulatedDeviceChoice {
+  platform: Exclude<PlatformName, 'web'>;
+  versionCode: string;
+}
+
+export interface SimulatedDevice {
+  readonly platform: SimulatedDeviceChoice['platform'];
+  pressBack(): void;
+  pause(): void;
+  resume(): void;
+  nextScan(text: string | null): void;
+  runBackgroundFetch(): Promise<void>;
+  readonly openedUrls: string[];
+  readonly notifications: unknown[];
+  readonly exited: boolean;
+  readonly paused: boolean;
+}
+
+const CHOICE_KEY = 'simulatedDevice';
+
+/** The device asked for on the first load of this tab, kept for its later reloads. */
+export function simulatedDeviceChoice(search: string, storage: Storage = sessionStorage): SimulatedDeviceChoice | undefined {
+  const params = new URLSearchParams(search);
+  const device = params.get('device');
+  if (device === 'android' || device === 'ios') {
+    const versionCode = /^\d+$/.test(params.get('versionCode') ?? '') ? String(params.get('versionCode')) : '1';
+    const choice: SimulatedDeviceChoice = { platform: device, versionCode };
+    storage.setItem(CHOICE_KEY, JSON.stringify(choice));
+    return choice;
+  }
+  try {
+    const saved = JSON.parse(storage.getItem(CHOICE_KEY) ?? 'null') as SimulatedDeviceChoice | null;
+    return saved && (saved.platform === 'android' || saved.platform === 'ios') ? saved : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type BackgroundFetchHandler = () => Promise<void>;
+
+export interface SimulatedPlatform extends Platform {
+  simulatedDevice: SimulatedDevice;
+  /** Where a later background task registers the work that runBackgroundFetch delivers to. */
+  setBackgroundFetchHandler(handler: BackgroundFetchHandler): void;
+  recordNotification(notification: unknown): void;
+}
+
+export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: () => void): SimulatedPlatform {
+  const resumeHandlers: Array<() => void> = [];
+  const backHandlers: Array<(event: BackKeyEvent) => void> = [];
+  const scans: Array<string | null> = [];
+  let backgroundFetch: BackgroundFetchHandler | undefined;
+  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as unknown[] });
+
+  const simulatedDevice: SimulatedDevice = {
+    platform: choice.platform,
+    pressBack() {
+      let suppressed = false;
+      const event: BackKeyEvent = { suppressDefault: () => (suppressed = true) };
+      backHandlers.forEach((handler) => handler(event));
+      if (!suppressed) defaultBack();
+    },
+    pause() {
+      state.paused = true;
+    },
+    resume() {
+      state.paused = false;
+      resumeHandlers.forEach((handler) => handler());
+    },
+    nextScan(text) {
+      scans.push(text);
+    },
+    runBackgroundFetch: async () => {
+      await backgroundFetch?.();
+    },
+    get openedUrls() {
+      return state.openedUrls;
+    },
+    get notifications() {
+      return state.notifications;
+    },
+    get exited() {
+      return state.exited;
+    },
+    get paused() {
+      return state.paused;
+    },
+  };
+
+  return {
+    simulatedDevice,
+    device: webDevice(choice.platform, choice.versionCode),
+    connectivity: webConnectivity,
+    urlOpener: {
+      async open(url) {
+        state.openedUrls.push(url);
+      },
+    },
+    lifecycle: {
+      onResume: (handler) => void resumeHandlers.push(handler),
+      onBackKey: (handler) => void backHandlers.push(handler),
+      exitApp: () => void (state.exited = true),
+    },
+    database: sqlJsDatabase,
+    secureStore: webSecureStore,
+    scanner: { scan: async () => (scans.length ? (scans.shift() ?? null) : null) },
+    setBackgroundFetchHandler: (handler) => void (backgroundFetch = handler),
+    recordNotification: (notification) => void state.notifications.push(notification),
+  };
+}

@@ -1,0 +1,21 @@
+// The app running as a plain web app in a browser.
+import type { Platform } from '../ports';
+import { webDevice } from './webDevice';
+import { webConnectivity } from './webConnectivity';
+import { webUrlOpener } from './webUrlOpener';
+import { webLifecycle } from './webLifecycle';
+import { sqlJsDatabase } from './sqlJsDatabase';
+import { webSecureStore } from './webSecureStore';
+
+export function webPlatform(): Platform {
+  return {
+    device: webDevice('web'),
+    connectivity: webConnectivity,
+    urlOpener: webUrlOpener,
+    lifecycle: webLifecycle(),
+    database: sqlJsDatabase,
+    secureStore: webSecureStore,
+    // A browser has no barcode camera: every scan counts as cancelled.
+    scanner: { scan: async () => null },
+  };
+}

@@ -1,0 +1,152 @@
+// The session: who is signed in, the last sampled connectivity, and the session's own server calls.
+import { readonly, shallowRef, type Ref } from 'vue';
+import { AppConfig } from '../config/AppConfig';
+import { send } from '../http/send';
+import { formBody } from '../http/formBody';
+import { errorInfo } from '../http/RequestFailure';
+import type { ConnectionType, DeviceInformation, DevicePort, ScreenInformation } from '../platform/ports';
+
+export interface Credentials {
+  username: string;
+  password: string;
+  institutionName?: string;
+}
+
+export interface TokenResponse {
+  access_token: string;
+  [key: string]: unknown;
+}
+
+export interface ErrorLogRecord {
+  errorLog: {
+    errorInfo: Record<string, unknown>;
+    userId: string;
+    userDevice: { deviceInfo: DeviceInformation; deviceScreenInfo: ScreenInformation };
+    errorOccuredTime: string;
+  };
+}
+
+type Observable<T> = Readonly<Ref<T>>;
+
+const FORM = 'application/x-www-form-urlencoded';
+
+export class UserService {
+  private readonly user = shallowRef('temp');
+  private readonly userAuth = shallowRef('userAuth');
+  private readonly userpwd = shallowRef('pwd');
+  private readonly profile = shallowRef('temp');
+  private readonly connectivity = shallowRef<ConnectionType | 'noConnection'>('noConnection');
+  private readonly userRole = shallowRef('role');
+
+  readonly castUser: Observable<string> = readonly(this.user);
+  readonly castAuth: Observable<string> = readonly(this.userAuth);
+  readonly castpwd: Observable<string> = readonly(this.userpwd);
+  readonly castProfile: Observable<string> = readonly(this.profile);
+  readonly castConnectivity: Observable<ConnectionType | 'noConnection'> = readonly(this.connectivity);
+  readonly castUserRole: Observable<string> = readonly(this.userRole);
+
+  private deviceRecords?: Promise<ErrorLogRecord['errorLog']['userDevice']>;
+
+  constructor(private readonly device: DevicePort) {}
+
+  editUser(rollNumber: string): void {
+    this.user.value = rollNumber.toUpperCase();
+  }
+  editAuth(token: string): void {
+    this.userAuth.value = token;
+  }
+  getPass(password: string): void {
+    this.userpwd.value = password;
+  }
+  getProfile(json: string): void {
+    this.profile.value = json;
+  }
+  monitorConnection(type: ConnectionType): void {
+    this.connectivity.value = type;
+  }
+  editRole(role: string): void {
+    this.userRole.value = role;
+  }
+
+  getHeaders(token: string): Record<string, string> {
+    return { ...this.getCommonHeaders(), Authorization: `Bearer ${token}` };
+  }
+
+  getCommonHeaders(): Record<string, string> {
+    return { 'Content-Type': FORM, 'Cache-Control': 'no-cache' };
+  }
+
+  login(credentials: Credentials): Promise<TokenResponse> {
+    return this.getNewToken(credentials.username, credentials.password);
+  }
+
+  async getNewToken(username: string, password: string): Promise<TokenResponse> {
+    const body = formBody([
+      ['grant_type', 'password'],
+      ['client_id', 'hnu_qtp'],
+      ['username', username],
+      ['password', password],
+      ['scope', 'UKT_CMS'],
+    ]);
+    const answer = await send({ method: 'POST', url: AppConfig.tokenUrl ?? '', headers: this.getCommonHeaders(), body });
+    return answer as TokenResponse;
+  }
+
+  profileInfo(rollNumber: string, token: string): Promise<unknown> {
+    return send({
+      method: 'POST',
+      url: `${AppConfig.baseUrl ?? ''}sis/students/getStudentByRollNumber/${rollNumber.toUpperCase()}`,
+      headers: this.getHeaders(token),
+      body: '{}',
+    });
+  }
+
+  /** Posts an error record; its own failure is dropped. */
+  async createErrorLog(failure: unknown): Promise<unknown> {
+    try {
+      const record = await this.errorLogRecord(failure);
+      return await send({
+        method: 'POST',
+        url: `${AppConfig.baseUrl ?? ''}sis/students/createErrorLog`,
+        headers: { 'Content-Type': 'application/json', Authorization: AppConfig.errorLogToken },
+        body: JSON.stringify(record),
+      });
+    } catch {
+      return undefined;
+    }
+  }
+
+  async errorLogRecord(failure: unknown): Promise<ErrorLogRecord> {
+    const userId = this.user.value;
+    const userDevice = await this.userDevice();
+    return {
+      errorLog: { errorInfo: errorInfo(failure), userId, userDevice, errorOccuredTime: new Date().toISOString() },
+    };
+  }
+
+  private userDevice(): Promise<ErrorLogRecord['errorLog']['userDevice']> {
+    this.deviceRecords ??= this.device.deviceInformation().then((info) => {
+      const screen = this.device.screenInformation();
+      return {
+        deviceInfo: {
+          model: info.model,
+          deviceType: info.deviceType,
+          os: info.os,
+          osVersion: info.osVersion,
+          sdkVersion: info.sdkVersion,
+          language: info.language,
+          manufacturer: info.manufacturer,
+          uuid: info.uuid,
+        },
+        deviceScreenInfo: {
+          heightDIPs: screen.heightDIPs,
+          heightPixels: screen.heightPixels,
+          scale: screen.scale,
+          widthDIPs: screen.widthDIPs,
+          widthPixels: screen.widthPixels,
+        },
+      };
+    });
+    return this.deviceRecords;
+  }
+}

@@ -1,0 +1,103 @@
+// The shell's view model: drawer title and menu, back-key rules, token renewal on resume, connectivity sampling.
+import { watch } from 'vue';
+import { AppConfig } from '../config/AppConfig';
+import { placementsProfileUrl } from '../config/placementsProfile';
+import type { AppContext } from '../context';
+import type { BackKeyEvent } from '../platform/ports';
+
+export const INSTITUTION_REFRESH_MS = 1500;
+export const CONNECTIVITY_SAMPLE_MS = 1000;
+
+export interface DrawerEntry {
+  label: string;
+  icon: string;
+  route?: string;
+}
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { label: 'Home', icon: 'f015', route: '/home' },
+  { label: 'Profile', icon: 'f007', route: '/profile' },
+  { label: 'Placement Profile', icon: 'f501' },
+  { label: 'Sign out', icon: 'f2f5', route: '/login' },
+];
+
+export class AppShellModel {
+  menuInstitutionName = '';
+  readonly currentLocation = 'right';
+  user = 'temp';
+  pwd = 'pwd';
+  _activatedUrl = '';
+
+  constructor(private readonly context: AppContext) {}
+
+  /** Timers and handlers that live as long as the app. */
+  start(): void {
+    const { session, platform } = this.context;
+    setInterval(() => this.institutionnamemenu(), INSTITUTION_REFRESH_MS);
+    platform.lifecycle.onResume(() => this.onResume());
+    setInterval(() => {
+      void platform.connectivity.connectionType().then((type) => session.monitorConnection(type));
+    }, CONNECTIVITY_SAMPLE_MS);
+    watch(session.castUser, (user) => (this.user = user), { immediate: true });
+    watch(session.castpwd, (pwd) => (this.pwd = pwd), { immediate: true });
+    platform.lifecycle.onBackKey((event) => this.onBackKey(event));
+  }
+
+  institutionnamemenu(): void {
+    this.menuInstitutionName = AppConfig.institutionName ?? '';
+  }
+
+  onNavigated(url: string): void {
+    this._activatedUrl = url;
+  }
+
+  isComponentSelected(url: string): boolean {
+    return this._activatedUrl === url;
+  }
+
+  onNavItemTap(route: string): void {
+    this.context.navigator.navigate(route, { transition: 'fade' });
+    this.context.drawer.close();
+  }
+
+  routeToPlacementsProfileWeb(): void {
+    void this.context.platform.urlOpener.open(placementsProfileUrl(this.user));
+  }
+
+  onEntryTap(entry: DrawerEntry): void {
+    if (entry.route) this.onNavItemTap(entry.route);
+    else this.routeToPlacementsProfileWeb();
+  }
+
+  private onResume(): void {
+    if (this.user === 'temp') return;
+    const { session } = this.context;
+    session.getNewToken(this.user, this.pwd).then(
+      (answer) => {
+        if (typeof answer?.access_token === 'string') session.editAuth(answer.access_token);
+      },
+      () => undefined,
+    );
+  }
+
+  private onBackKey(event: BackKeyEvent): void {
+    const { navigator, dialogs, platform } = this.context;
+    switch (navigator.currentPath()) {
+      case '/login':
+        event.suppressDefault();
+        void dialogs
+          .confirm({ title: '', message: 'Do you want to exit?', okButtonText: 'Yes', cancelButtonText: 'No' })
+          .then((yes) => yes && platform.lifecycle.exitApp());
+        break;
+      case '/home':
+      case '/feedback':
+        event.suppressDefault();
+        break;
+      case '/placementDashboard':
+        // Only the dashboard: a step back as well would leave the student on whatever page came before.
+        event.suppressDefault();
+        navigator.navigate('/home');
+        break;
+    }
+  }
+}

@@ -1,0 +1,35 @@
+// The navigator and drawer of the app, on Ionic's router and menu.
+import { menuController, type UseIonRouterResult } from '@ionic/vue';
+import type { Router } from 'vue-router';
+import type { AppNavigator, Drawer } from '../ui/navigation';
+import { transitionAnimation } from './transitions';
+
+export const DRAWER_ID = 'app-drawer';
+
+/** Ionic's router exists only inside the shell's setup, so the shell binds it there. */
+export function ionicNavigator(router: Router): AppNavigator & { bind(ionRouter: UseIonRouterResult): void } {
+  let ionRouter: UseIonRouterResult | undefined;
+  return {
+    bind(bound) {
+      ionRouter = bound;
+    },
+    navigate(path, { query, transition, duration } = {}) {
+      const location = { path, query };
+      const animation = transition ? transitionAnimation(transition, duration) : undefined;
+      if (!ionRouter) void router.push(location);
+      else ionRouter.navigate(location, transition === 'slideRight' ? 'back' : 'forward', 'push', animation);
+    },
+    back() {
+      if (ionRouter?.canGoBack()) ionRouter.back();
+      else router.back();
+    },
+    currentPath: () => router.currentRoute.value.fullPath,
+  };
+}
+
+export const ionicDrawer: Drawer = {
+  toggle: () => void menuController.toggle(DRAWER_ID),
+  open: () => void menuController.open(DRAWER_ID),
+  close: () => void menuController.close(DRAWER_ID),
+  setSwipeEnabled: (enabled) => void menuController.swipeGesture(enabled, DRAWER_ID),
+};

@@ -1,0 +1,36 @@
+// The route table: one line per page; pages not built yet show the standard frame with their title.
+import type { RouteRecordRaw } from 'vue-router';
+
+const placeholder = () => import('../ui/PlaceholderPage.vue');
+
+function page(path: string, title: string, component: RouteRecordRaw['component'] = placeholder): RouteRecordRaw {
+  return { path, component, meta: { title } } as RouteRecordRaw;
+}
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/login' },
+  page('/login', 'Sign In', () => import('../../signin/SignInPage.vue')),
+  page('/seating', 'Seating Arrangement'),
+  page('/home', 'Dashboard', () => import('../../home/HomePage.vue')),
+  page('/timetable', 'Time Table'),
+  page('/camarks', 'CA Marks'),
+  page('/events', 'Events'),
+  page('/eventDetail', 'Event Details'),
+  page('/profile', 'Profile'),
+  page('/certificateRequest', 'Certificate Request'),
+  page('/feedback', 'Feedback'),
+  page('/attendance', 'Attendance'),
+  page('/feedbackList', 'Feedbacks'),
+  page('/request', 'Services'),
+  page('/requestedCertificates', 'Certificate Requests'),
+  page('/notification', 'Notifications'),
+  page('/notificationDetail', 'Notification'),
+  page('/enrollment', 'Electives'),
+  page('/admission', 'Admission'),
+  page('/placementDashboard', 'Placements'),
+  page('/viewPlacementJob', 'Job Detail'),
+  page('/placement_global_registration', 'Placements Registration'),
+  page('/semesterResult', 'Exam Results'),
+  page('/fees', 'Fees'),
+  page('/courses', 'Enrolled Courses'),
+];

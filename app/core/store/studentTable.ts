@@ -1,0 +1,39 @@
+// The remembered student: the `student` table of studentBase.db and the password in the secure store.
+import type { SecureStorePort, SqlConnection } from '../platform/ports';
+
+export const DATABASE_FILE = 'studentBase.db';
+
+export const CREATE_STUDENT_TABLE =
+  'CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)';
+export const SELECT_STUDENTS = 'SELECT * FROM student';
+export const DELETE_STUDENTS = 'DELETE FROM student';
+export const INSERT_STUDENT = 'INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)';
+const CLEAR_OLD_PASSWORD = 'UPDATE student SET password = NULL WHERE id = ?';
+
+export interface RememberedStudent {
+  studentId: string;
+  password: string;
+  institutionName: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/**
+ * Reads the first row; a password left in the row by an older installation
+ * moves into the secure store and the column is cleared.
+ */
+export async function recallStudent(
+  connection: SqlConnection,
+  secureStore: SecureStorePort,
+): Promise<RememberedStudent | undefined> {
+  const [row] = await connection.query(SELECT_STUDENTS);
+  if (!row) return undefined;
+  const [id, studentId, oldPassword, institutionName] = row;
+  let password = await secureStore.readPassword();
+  if (password == null && text(oldPassword) !== '') {
+    password = text(oldPassword);
+    await secureStore.writePassword(password);
+    await connection.run(CLEAR_OLD_PASSWORD, [id ?? null]);
+  }
+  return { studentId: text(studentId), password: password ?? '', institutionName: text(institutionName) };
+}

@@ -1,0 +1,206 @@
+// Fake phone facilities and UI services for unit tests: they record what the app asked of them.
+import { vi } from 'vitest';
+import type { AppContext } from '../context';
+import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
+import type { AppNavigator, Drawer, NavigateOptions } from '../ui/navigation';
+import type { BackKeyEvent, Platform, PlatformName, SecureStorePort, SqlConnection, SqlValue } from '../platform/ports';
+import { UserService } from '../session/UserService';
+import { CollegeServer } from '../http/CollegeServer';
+
+export interface FakeDialogs extends Dialogs {
+  alerts: Array<{ title?: string; message: string }>;
+  confirms: ConfirmOptions[];
+  /** The answers of the next confirmations, in order; unanswered ones resolve false. */
+  confirmAnswers: boolean[];
+}
+
+export function fakeDialogs(): FakeDialogs {
+  const dialogs: FakeDialogs = {
+    alerts: [],
+    confirms: [],
+    confirmAnswers: [],
+    async alert(options: AlertOptions | string) {
+      const { title, message } = typeof options === 'string' ? { title: undefined, message: options } : options;
+      dialogs.alerts.push(title === undefined ? { message } : { title, message });
+    },
+    async confirm(options) {
+      dialogs.confirms.push(options);
+      return dialogs.confirmAnswers.shift() ?? false;
+    },
+  };
+  return dialogs;
+}
+
+export interface FakeNavigator extends AppNavigator {
+  path: string;
+  navigations: Array<{ path: string; options?: NavigateOptions }>;
+  backs: number;
+}
+
+export function fakeNavigator(path = '/login'): FakeNavigator {
+  const navigator: FakeNavigator = {
+    path,
+    navigations: [],
+    backs: 0,
+    navigate(to, options) {
+      navigator.navigations.push(options ? { path: to, options } : { path: to });
+      navigator.path = to;
+    },
+    back() {
+      navigator.backs++;
+    },
+    currentPath: () => navigator.path,
+  };
+  return navigator;
+}
+
+export function fakeDrawer(): Drawer & { swipeEnabled?: boolean; toggles: number } {
+  const drawer = {
+    swipeEnabled: undefined as boolean | undefined,
+    toggles: 0,
+    toggle: () => void drawer.toggles++,
+    open: () => undefined,
+    close: () => undefined,
+    setSwipeEnabled: (enabled: boolean) => void (drawer.swipeEnabled = enabled),
+  };
+  return drawer;
+}
+
+export function memorySecureStore(password: string | null = null): SecureStorePort & { password: string | null } {
+  const store = {
+    password,
+    readPassword: async () => store.password,
+    writePassword: async (value: string) => void (store.password = value),
+  };
+  return store;
+}
+
+/** A real SQLite engine (sql.js) in memory; `statements` lists what was issued. */
+export async function memoryDatabase(): Promise<SqlConnection & { statements: string[] }> {
+  const { default: initSqlJs } = await import('sql.js');
+  const SQL = await initSqlJs();
+  const database = new SQL.Database();
+  const statements: string[] = [];
+  return {
+    statements,
+    async run(statement, params = []) {
+      statements.push(statement);
+      database.run(statement, params as SqlValue[]);
+    },
+    async query(statement, params = []) {
+      statements.push(statement);
+      return (database.exec(statement, params as SqlValue[])[0]?.values ?? []) as SqlValue[][];
+    },
+  };
+}
+
+export interface FakePlatform extends Platform {
+  openedUrls: string[];
+  backKeyHandlers: Array<(event: BackKeyEvent) => void>;
+  resumeHandlers: Array<() => void>;
+  exited: boolean;
+  scans: Array<string | null>;
+}
+
+export function fakePlatform(
+  options: { platform?: PlatformName; versionCode?: string; connection?: SqlConnection; secureStore?: SecureStorePort } = {},
+): FakePlatform {
+  const platform: FakePlatform = {
+    openedUrls: [],
+    backKeyHandlers: [],
+    resumeHandlers: [],
+    exited: false,
+    scans: [],
+    device: {
+      platform: options.platform ?? 'android',
+      deviceInformation: async () => ({
+        model: 'Pixel 8',
+        deviceType: 'Pixel 8',
+        os: 'Android',
+        osVersion: '15',
+        sdkVersion: '35',
+        language: 'en',
+        manufacturer: 'Google',
+        uuid: 'test-uuid',
+      }),
+      screenInformation: () => ({ heightDIPs: 844, heightPixels: 2532, scale: 3, widthDIPs: 390, widthPixels: 1170 }),
+      installedVersionCode: async () => options.versionCode,
+    },
+    connectivity: { connectionType: async () => 'wifi' },
+    urlOpener: { open: async (url) => void platform.openedUrls.push(url) },
+    lifecycle: {
+      onResume: (handler) => void platform.resumeHandlers.push(handler),
+      onBackKey: (handler) => void platform.backKeyHandlers.push(handler),
+      exitApp: () => void (platform.exited = true),
+    },
+    database: {
+      open: async () => options.connection ?? Promise.reject(new Error('no database in this test')),
+    },
+    secureStore: options.secureStore ?? memorySecureStore(),
+    scanner: { scan: async () => platform.scans.shift() ?? null },
+  };
+  return platform;
+}
+
+export interface FakeContext extends AppContext {
+  platform: FakePlatform;
+  dialogs: FakeDialogs;
+  navigator: FakeNavigator;
+  drawer: ReturnType<typeof fakeDrawer>;
+}
+
+/** Everything a page needs, faked; the session and the request builder are the real ones (stub fetch). */
+export function fakeContext(options: Parameters<typeof fakePlatform>[0] & { path?: string } = {}): FakeContext {
+  const platform = fakePlatform(options);
+  const session = new UserService(platform.device);
+  return {
+    platform,
+    session,
+    college: new CollegeServer(session),
+    dialogs: fakeDialogs(),
+    navigator: fakeNavigator(options.path),
+    drawer: fakeDrawer(),
+  };
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+export type FakeAnswer = { status?: number; json?: unknown; text?: string } | Error;
+
+/**
+ * Replaces fetch: `answer` gets each request and says what the server answers
+ * (JSON, a status with a body, or an Error for a failed transport).
+ */
+export function stubFetch(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const request: RecordedRequest = {
+      method: init.method ?? 'GET',
+      url,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    };
+    requests.push(request);
+    const result = await answer(request);
+    if (result instanceof Error) throw result;
+    const body = result.text ?? (result.json === undefined ? '' : JSON.stringify(result.json));
+    return new Response(body, { status: result.status ?? 200, statusText: result.status && result.status >= 400 ? 'Error' : 'OK' });
+  });
+  return requests;
+}
+
+/** A JSON Web Token with the given payload (unsigned; the app never checks signatures). */
+export function fakeJwt(payload: Record<string, unknown>): string {
+  const encode = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(payload)}.signature`;
+}
+
+/** Lets pending promise callbacks run (with fake timers too). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,23 @@
+// Build and unit-test settings for the student app.
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig({
+  root: '.',
+  publicDir: 'public',
+  plugins: [vue()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules carry no pure markers; without this every component is bundled.
+        moduleSideEffects: [{ test: /\/@ionic\/core\/components\//, sideEffects: false }],
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['app/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+  },
+});
