@@ -1,0 +1,73 @@
+// What every area module receives: the demo state, the body readers and the two guards.
+import type { Request, RequestHandler, Response } from 'express';
+import { jsonBodyOf, rawBodyOf } from './rawBody';
+import { newId, type DemoState } from './state';
+import { TokenIssuer, TokenRejected } from './tokens';
+
+export interface DemoContext {
+  /** The live copy of fixtures/<name>.json; reset replaces it, so look it up on every request. */
+  fixture<T>(name: string): T;
+  /** Lets through requests with "Bearer " and a valid, unexpired token of the identity server; else 401. */
+  requireBearer: RequestHandler;
+  /** Lets through requests whose Authorization header is exactly the error-log token; else 401. */
+  requireErrorLogToken: RequestHandler;
+  /** Upper-case roll number of the token that requireBearer accepted for this request. */
+  signedInRollNumber(req: Request): string;
+  rawBody(req: Request): string;
+  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  jsonBody(req: Request): unknown;
+  tokens: TokenIssuer;
+  errorLogToken: string;
+  addErrorLog(record: unknown): string;
+  newId(): string;
+}
+
+function unauthorized(res: Response, message: string): void {
+  res.status(401).set('WWW-Authenticate', 'Bearer error="invalid_token"').json({ message });
+}
+
+export function createContext(state: DemoState, errorLogToken: string): DemoContext {
+  const tokens = new TokenIssuer(() => state.tokenLifetimeSeconds);
+  const signedIn = new WeakMap<Request, string>();
+
+  const requireBearer: RequestHandler = async (req, res, next) => {
+    const match = /^Bearer (.+)$/.exec(req.get('authorization') ?? '');
+    if (!match) {
+      unauthorized(res, 'Sign in first: the request carries no bearer token');
+      return;
+    }
+    try {
+      signedIn.set(req, await tokens.verify(match[1]));
+    } catch (error) {
+      if (!(error instanceof TokenRejected)) throw error;
+      unauthorized(res, error.message);
+      return;
+    }
+    next();
+  };
+
+  const requireErrorLogToken: RequestHandler = (req, res, next) => {
+    if (req.get('authorization') !== errorLogToken) {
+      res.status(401).json({ message: 'The error-log credential is missing or wrong' });
+      return;
+    }
+    next();
+  };
+
+  return {
+    fixture: (name) => state.fixture(name),
+    requireBearer,
+    requireErrorLogToken,
+    signedInRollNumber(req) {
+      const rollNumber = signedIn.get(req);
+      if (rollNumber === undefined) throw new Error('signedInRollNumber needs requireBearer on the route');
+      return rollNumber;
+    },
+    rawBody: rawBodyOf,
+    jsonBody: jsonBodyOf,
+    tokens,
+    errorLogToken,
+    addErrorLog: (record) => state.addErrorLog(record),
+    newId,
+  };
+}

@@ -1,0 +1,42 @@
+// The student records and the error records of the college server (sis/students).
+import type { Router } from 'express';
+import type { DemoContext } from '../context';
+
+/** A student's record as fixtures/students.json holds it; pages read it by key. */
+export type StudentRecord = { rollNumber: string; studentName: string; isAdmissionVolunteer: boolean } & Record<
+  string,
+  unknown
+>;
+
+function requestedFields(body: unknown): string[] | undefined {
+  if (typeof body !== 'object' || body === null || !('fieldsRequired' in body)) return undefined;
+  const fields = body.fieldsRequired;
+  return Array.isArray(fields) ? fields.filter((field): field is string => typeof field === 'string') : undefined;
+}
+
+function pick(record: StudentRecord, fields: readonly string[]): Record<string, unknown> {
+  // The college server always answers the record's id along with the fields asked for.
+  return Object.fromEntries(['_id', ...fields].filter((field) => field in record).map((field) => [field, record[field]]));
+}
+
+export function register(router: Router, ctx: DemoContext): void {
+  router.post('/sis/students/getStudentByRollNumber/:rollNumber', ctx.requireBearer, (req, res) => {
+    const rollNumber = String(req.params.rollNumber).toUpperCase();
+    if (rollNumber !== ctx.signedInRollNumber(req)) {
+      res.status(403).json({ message: "A student can read only their own record" });
+      return;
+    }
+    const record = ctx.fixture<StudentRecord[]>('students').find((student) => student.rollNumber.toUpperCase() === rollNumber);
+    const fields = requestedFields(ctx.jsonBody(req));
+    res.json({ data: record ? [fields ? pick(record, fields) : record] : [] });
+  });
+
+  router.post('/sis/students/createErrorLog', ctx.requireErrorLogToken, (req, res) => {
+    const record = ctx.jsonBody(req);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      res.status(400).json({ message: 'The error record must be a JSON object' });
+      return;
+    }
+    res.json({ _id: ctx.addErrorLog(record) });
+  });
+}

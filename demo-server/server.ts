@@ -1,0 +1,113 @@
+// The demo college server: identity server, academic server and the built app on one origin, state in memory.
+import { randomInt } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
+import { answerOverrides } from './answerOverrides';
+import { appFiles } from './appFiles';
+import { createContext } from './context';
+import * as areas from './modules/index';
+import { rawBodyOf, readRawBody } from './rawBody';
+import { DemoState } from './state';
+import { testRoutes } from './testRoutes';
+
+export interface DemoServerOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  tokenLifetimeSeconds?: number;
+  /** Turns on the /__test routes. */
+  testRoutes?: boolean;
+  /** The built app, relative to the repository root unless absolute. */
+  distDir?: string;
+  /** 16 lower-case letters; random when left out. */
+  errorLogToken?: string;
+}
+
+export interface DemoServer {
+  /** Address of the server, ending in "/", such as "http://127.0.0.1:8100/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 300;
+const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function randomLetters(count: number): string {
+  return Array.from({ length: count }, () => String.fromCharCode(97 + randomInt(26))).join('');
+}
+
+/** The app builds some addresses as baseUrl + "/events/...", so "//" must route like "/". */
+const collapseSlashes: RequestHandler = (req, _res, next) => {
+  req.url = req.url.replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, '/'));
+  next();
+};
+
+const unknownEndpoint: RequestHandler = (req, res) => {
+  res.status(404).json({ message: `No endpoint for ${req.method} ${req.path}` });
+};
+
+const reportError: ErrorRequestHandler = (error: { status?: number; message?: string }, _req, res, next) => {
+  if (res.headersSent) {
+    next(error);
+    return;
+  }
+  const status = Number.isInteger(error.status) ? (error.status as number) : 500;
+  res.status(status).json({ message: error.message ?? 'Internal error of the demo server' });
+};
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const errorLogToken = options.errorLogToken ?? randomLetters(16);
+  if (!/^[a-z]{16}$/.test(errorLogToken)) throw new Error('The error-log token must be 16 lower-case letters');
+  const state = new DemoState(options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS);
+  const ctx = createContext(state, errorLogToken);
+
+  const api = Router();
+  for (const register of Object.values(areas)) register(api, ctx);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(collapseSlashes);
+  app.use(readRawBody(BODY_LIMIT_BYTES));
+  if (options.testRoutes) app.use('/__test', testRoutes(state));
+  app.use((req, _res, next) => {
+    state.requests.push({
+      method: req.method,
+      path: req.originalUrl,
+      headers: { ...req.headers },
+      body: rawBodyOf(req),
+      time: new Date().toISOString(),
+    });
+    next();
+  });
+  app.use(answerOverrides(state.overrides));
+  app.use(api);
+  app.use(appFiles(resolve(repoRoot, options.distDir ?? 'dist')));
+  app.use(unknownEndpoint);
+  app.use(reportError);
+
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer(app);
+  await new Promise<void>((listening, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      listening();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        // Browsers keep connections open; without this close() would wait for them.
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,43 @@
+// npm run test:e2e -- [playwright arguments]: finds (or installs) Chromium, builds the app once, runs Playwright.
+import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import { delimiter, join } from 'node:path';
+import { HOW_TO_GET_CHROMIUM, findChromium, isExecutableFile } from './chromium';
+
+function run(command: string, args: string[], options: SpawnSyncOptions = {}): number {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.error) console.error(`${command} could not be started: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+function canInstallWithApt(): boolean {
+  return process.getuid?.() === 0 && (process.env.PATH ?? '').split(delimiter).some((dir) => isExecutableFile(join(dir, 'apt-get')));
+}
+
+function installChromium(): void {
+  console.log("No Chromium found; installing Debian's chromium with apt-get.");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['update'], { env }) === 0) run('apt-get', ['install', '-y', 'chromium'], { env });
+}
+
+function locateChromium(): string {
+  try {
+    let chromium = findChromium(process.env);
+    if (!chromium && canInstallWithApt()) {
+      installChromium();
+      chromium = findChromium(process.env);
+    }
+    if (chromium) return chromium;
+    console.error(HOW_TO_GET_CHROMIUM);
+  } catch (error) {
+    console.error((error as Error).message);
+  }
+  process.exit(1);
+}
+
+const chromium = locateChromium();
+const buildStatus = run('npx', ['vite', 'build']);
+if (buildStatus !== 0) {
+  console.error('The app did not build, so the browser tests cannot run.');
+  process.exit(buildStatus);
+}
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...process.env, CHROME_PATH: chromium } }));
