@@ -74,7 +74,8 @@ function handleFor(url: string): DemoServerHandle {
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServerHandle }>({
   demo: [
     async ({}, use) => {
-      const server = await startDemoServer({ port: 0, testRoutes: true, distDir: 'dist' });
+      // scripts/e2e.ts builds into a directory of its own; a plain `npx playwright test` serves dist/.
+      const server = await startDemoServer({ port: 0, testRoutes: true, distDir: process.env.DEMO_DIST_DIR ?? 'dist' });
       await use(handleFor(server.url));
       await server.close();
     },

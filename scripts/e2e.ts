@@ -1,5 +1,7 @@
 // npm run test:e2e -- [playwright arguments]: finds (or installs) Chromium, builds the app once, runs Playwright.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { HOW_TO_GET_CHROMIUM, findChromium, isExecutableFile } from './chromium';
 
@@ -35,9 +37,14 @@ function locateChromium(): string {
 }
 
 const chromium = locateChromium();
-const buildStatus = run('npx', ['vite', 'build']);
-if (buildStatus !== 0) {
+// A build of this run's own, so that runs in the same working tree never serve each other a half-written dist/.
+const distDir = mkdtempSync(join(tmpdir(), 'student-app-e2e-'));
+let status = run('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn']);
+if (status !== 0) {
   console.error('The app did not build, so the browser tests cannot run.');
-  process.exit(buildStatus);
+} else {
+  const env = { ...process.env, CHROME_PATH: chromium, DEMO_DIST_DIR: distDir };
+  status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
 }
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...process.env, CHROME_PATH: chromium } }));
+rmSync(distDir, { recursive: true, force: true });
+process.exit(status);
