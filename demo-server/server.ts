@@ -59,6 +59,19 @@ const reportError: ErrorRequestHandler = (error: { status?: number; message?: st
   res.status(status).json({ message: error.message ?? 'Internal error of the demo server' });
 };
 
+function logRequest(state: DemoState): RequestHandler {
+  return (req, _res, next) => {
+    state.requests.push({
+      method: req.method,
+      path: req.originalUrl,
+      headers: { ...req.headers },
+      body: rawBodyOf(req),
+      time: new Date().toISOString(),
+    });
+    next();
+  };
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const errorLogToken = options.errorLogToken ?? randomLetters(16);
   if (!/^[a-z]{16}$/.test(errorLogToken)) throw new Error('The error-log token must be 16 lower-case letters');
@@ -72,17 +85,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   app.disable('x-powered-by');
   app.use(collapseSlashes);
   app.use(readRawBody(BODY_LIMIT_BYTES));
-  if (options.testRoutes) app.use('/__test', testRoutes(state));
-  app.use((req, _res, next) => {
-    state.requests.push({
-      method: req.method,
-      path: req.originalUrl,
-      headers: { ...req.headers },
-      body: rawBodyOf(req),
-      time: new Date().toISOString(),
-    });
-    next();
-  });
+  // Only the test routes read the request log, so without them it is not kept (a long demo session would grow it).
+  if (options.testRoutes) {
+    app.use('/__test', testRoutes(state));
+    app.use(logRequest(state));
+  }
   app.use(answerOverrides(state.overrides));
   app.use(api);
   app.use(appFiles(resolve(repoRoot, options.distDir ?? 'dist')));
