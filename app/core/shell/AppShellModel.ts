@@ -1,5 +1,4 @@
 // The shell's view model: drawer title and menu, back-key rules, token renewal on resume, connectivity sampling.
-import { watch } from 'vue';
 import { AppConfig } from '../config/AppConfig';
 import { placementsProfileUrl } from '../config/placementsProfile';
 import type { AppContext } from '../context';
@@ -24,11 +23,18 @@ export const drawerEntries: readonly DrawerEntry[] = [
 export class AppShellModel {
   menuInstitutionName = '';
   readonly currentLocation = 'right';
-  user = 'temp';
-  pwd = 'pwd';
   _activatedUrl = '';
 
   constructor(private readonly context: AppContext) {}
+
+  /** The session's roll number and password, always current. */
+  get user(): string {
+    return this.context.session.castUser.value;
+  }
+
+  get pwd(): string {
+    return this.context.session.castpwd.value;
+  }
 
   /** Timers and handlers that live as long as the app. */
   start(): void {
@@ -38,8 +44,6 @@ export class AppShellModel {
     setInterval(() => {
       void platform.connectivity.connectionType().then((type) => session.monitorConnection(type));
     }, CONNECTIVITY_SAMPLE_MS);
-    watch(session.castUser, (user) => (this.user = user), { immediate: true });
-    watch(session.castpwd, (pwd) => (this.pwd = pwd), { immediate: true });
     platform.lifecycle.onBackKey((event) => this.onBackKey(event));
   }
 

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from './AppConfig';
+import { parseSettings } from './settings';
+import { placementsProfileUrl } from './placementsProfile';
+
+const valid = {
+  institutions: { 'MVR TDC': { baseUrl: 'https://sis.test/', tokenUrl: 'https://id.test/auth/realms/ukt/protocol/openid-connect/token/' } },
+  errorLogToken: 'abcdefghijklmnop',
+  androidStoreUrl: 'market://details?id=edu.test&hl=en',
+  iosStoreUrl: 'https://apps.example/app',
+  placementsDevBaseUrl: 'http://placements.test:3000',
+  supportEmailAddress: 'help@college.test',
+};
+
+describe('settings.json', () => {
+  it('accepts a complete file', () => {
+    expect(parseSettings(valid, ['MVR TDC'])).toEqual(valid);
+  });
+
+  it.each([
+    ['not an object', [], 'settings.json: the file does not hold a JSON object'],
+    ['no institutions', { ...valid, institutions: undefined }, '"institutions" is missing or is not an object'],
+    ['a missing institution', { ...valid, institutions: {} }, '"institutions" has no entry for "MVR TDC"'],
+    ['a base address without "/"', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], baseUrl: 'https://sis.test' } } }, 'baseUrl" must end with "/"'],
+    ['a token address of another scheme', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], tokenUrl: 'ftp://id.test/' } } }, 'tokenUrl" is not an http or https address'],
+    ['no error log token', { ...valid, errorLogToken: '' }, '"errorLogToken" is missing or is not a text'],
+    ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'http://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
+  ])('names the problem of %s', (_case, json, problem) => {
+    expect(() => parseSettings(json, ['MVR TDC'])).toThrow(problem);
+  });
+});
+
+describe('placements web profile address', () => {
+  afterEach(() => {
+    AppConfig.mode = 'prod';
+  });
+
+  it.each([
+    ['http://sis.test/', 'https://sis.test/placements/#!/studentProfile/22BCS041'],
+    ['https://sis.test/', 'https://sis.test/placements/#!/studentProfile/22BCS041'],
+    ['http://sis.test/https-gateway/', 'http://sis.test/https-gateway/placements/#!/studentProfile/22BCS041'],
+  ])('from %s', (baseUrl, address) => {
+    AppConfig.baseUrl = baseUrl;
+    expect(placementsProfileUrl('22BCS041')).toBe(address);
+  });
+
+  it('uses the dev root without "placements" in dev mode', () => {
+    AppConfig.mode = 'dev';
+    AppConfig.placementsDevBaseUrl = 'http://placements.test:3000';
+    expect(placementsProfileUrl('22BCS041')).toBe('https://placements.test:3000/#!/studentProfile/22BCS041');
+  });
+});

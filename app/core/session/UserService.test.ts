@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/AppConfig';
+import { fakeContext, stubFetch } from '../testing/fakes';
+import { RequestFailure } from '../http/RequestFailure';
+import { HomeService } from '../../home/HomeService';
+
+beforeEach(() => {
+  AppConfig.baseUrl = 'https://college.test/';
+  AppConfig.errorLogToken = 'abcdefghijklmnop';
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('session values', () => {
+  it('start as placeholders and keep the roll number in upper case', () => {
+    const { session } = fakeContext();
+    expect([session.castUser.value, session.castAuth.value, session.castpwd.value, session.castProfile.value]).toEqual(['temp', 'userAuth', 'pwd', 'temp']);
+    expect([session.castConnectivity.value, session.castUserRole.value]).toEqual(['noConnection', 'role']);
+    session.editUser('22bCs041');
+    expect(session.castUser.value).toBe('22BCS041');
+  });
+});
+
+describe('request conventions', () => {
+  it('carry the placeholder before sign-in and a renewed token at once, also for services made earlier', async () => {
+    const requests = stubFetch(() => ({ json: {} }));
+    const { session, college } = fakeContext();
+    const service = new HomeService(college);
+    await service.getFeatureFlag();
+    session.editAuth('renewed');
+    await service.getFeatureFlag();
+    expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer userAuth', 'Bearer renewed']);
+  });
+
+  it.each([
+    ['an error status', { status: 404, text: '{"message":"No such record"}' }, { kind: 'http', status: 404, body: '{"message":"No such record"}' }],
+    ['an answer that is not JSON', { text: '<html>busy</html>' }, { kind: 'answer', status: 200, body: '<html>busy</html>' }],
+    ['a failed transport', new TypeError('Failed to fetch'), { kind: 'transport', status: 0, message: 'Failed to fetch' }],
+  ] as const)('hand over %s as a failure with status, address and body', async (_case, answer, expected) => {
+    stubFetch(() => answer);
+    const failure = await new HomeService(fakeContext().college).getFeatureFlag().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ ...expected, url: 'https://college.test/featureFlags/studentApp' });
+  });
+});
+
+describe('error records', () => {
+  it('carry the failure, the user, the device and the time, and nothing of the request headers', async () => {
+    const requests = stubFetch(() => ({ json: { _id: 'e1' } }));
+    const { session } = fakeContext();
+    session.editAuth('secret-token');
+    session.getPass('secret-password');
+    const failure = new RequestFailure('http', 'https://college.test/x', 500, 'Server Error', 'boom', 'failed');
+    await session.createErrorLog(failure);
+    const [post] = requests;
+    expect(post.url).toBe('https://college.test/sis/students/createErrorLog');
+    expect(post.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'abcdefghijklmnop' });
+    const record = JSON.parse(post.body!);
+    expect(Object.keys(record.errorLog)).toEqual(['errorInfo', 'userId', 'userDevice', 'errorOccuredTime']);
+    expect(record.errorLog.errorInfo).toEqual({ status: 500, statusText: 'Server Error', url: 'https://college.test/x', body: 'boom' });
+    expect(record.errorLog.userId).toBe('temp');
+    expect(Object.keys(record.errorLog.userDevice.deviceInfo)).toEqual(['model', 'deviceType', 'os', 'osVersion', 'sdkVersion', 'language', 'manufacturer', 'uuid']);
+    expect(Object.keys(record.errorLog.userDevice.deviceScreenInfo)).toEqual(['heightDIPs', 'heightPixels', 'scale', 'widthDIPs', 'widthPixels']);
+    expect(record.errorLog.errorOccuredTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(post.body).not.toMatch(/secret/);
+  });
+
+  it('are dropped silently when the posting fails', async () => {
+    stubFetch(() => new TypeError('offline'));
+    await expect(fakeContext().session.createErrorLog(new Error('x'))).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/AppConfig';
+import { fakeContext, settle, stubFetch } from '../testing/fakes';
+import { AppShellModel } from './AppShellModel';
+
+function startShell(path: string) {
+  const context = fakeContext({ path });
+  const shell = new AppShellModel(context);
+  shell.start();
+  const pressBack = () => {
+    let suppressed = false;
+    context.platform.backKeyHandlers.forEach((handler) => handler({ suppressDefault: () => (suppressed = true) }));
+    return suppressed;
+  };
+  return { context, shell, pressBack };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppConfig.tokenUrl = 'https://id.test/token/';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('back key', () => {
+  it.each([
+    ['/home', true, []],
+    ['/feedback', true, []],
+    ['/placementDashboard', true, ['/home']],
+    ['/timetable', false, []],
+    ['/notificationDetail?notificationInfo=%7B%7D', false, []],
+  ])('on %s: default suppressed %s, navigations %j', (path, suppressed, navigations) => {
+    const { pressBack, context } = startShell(path);
+    expect(pressBack()).toBe(suppressed);
+    expect(context.navigator.navigations.map((n) => n.path)).toEqual(navigations);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on the sign-in page asks "Do you want to exit?"; answering %s exits %s', async (answer, exited) => {
+    const { pressBack, context } = startShell('/login');
+    context.dialogs.confirmAnswers.push(answer);
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(context.dialogs.confirms[0]).toMatchObject({ message: 'Do you want to exit?', okButtonText: 'Yes', cancelButtonText: 'No' });
+    expect(context.platform.exited).toBe(exited);
+  });
+});
+
+describe('resume', () => {
+  it('asks for no token before anyone signed in', () => {
+    const requests = stubFetch(() => ({ json: { access_token: 'new' } }));
+    startShell('/login').context.platform.resumeHandlers.forEach((handler) => handler());
+    expect(requests).toEqual([]);
+  });
+
+  it('renews the token with the upper-case roll number and the remembered password', async () => {
+    const requests = stubFetch(() => ({ json: { access_token: 'new' } }));
+    const { context } = startShell('/home');
+    context.session.editUser('22bcs041');
+    context.session.getPass('pw');
+    context.platform.resumeHandlers.forEach((handler) => handler());
+    await settle();
+    expect(requests[0].body).toBe('grant_type=password&client_id=hnu_qtp&username=22BCS041&password=pw&scope=UKT_CMS');
+    expect(context.session.castAuth.value).toBe('new');
+  });
+
+  it('keeps the old token when the request fails', async () => {
+    stubFetch(() => ({ status: 400, json: { error: 'invalid_grant' } }));
+    const { context } = startShell('/home');
+    context.session.editUser('22bcs041');
+    context.session.editAuth('old');
+    context.platform.resumeHandlers.forEach((handler) => handler());
+    await settle();
+    expect(context.session.castAuth.value).toBe('old');
+  });
+});
+
+describe('timers', () => {
+  it('copies the institution into the drawer title within 1500 ms and samples connectivity every second', async () => {
+    const { shell, context } = startShell('/login');
+    AppConfig.institutionName = 'MVR TDC';
+    await vi.advanceTimersByTimeAsync(999);
+    expect(context.session.castConnectivity.value).toBe('noConnection');
+    await vi.advanceTimersByTimeAsync(501);
+    expect(shell.menuInstitutionName).toBe('MVR TDC');
+    expect(context.session.castConnectivity.value).toBe('wifi');
+  });
+});
+
+describe('drawer', () => {
+  it('marks the entry of the active address only', () => {
+    const { shell } = startShell('/login');
+    shell.onNavigated('/home');
+    expect([shell.isComponentSelected('/home'), shell.isComponentSelected('/profile')]).toEqual([true, false]);
+  });
+
+  it('opens the placements web profile for the signed-in student', () => {
+    AppConfig.baseUrl = 'http://sis.test/';
+    const { shell, context } = startShell('/home');
+    context.session.editUser('22bcs041');
+    shell.routeToPlacementsProfileWeb();
+    expect(context.platform.openedUrls).toEqual(['https://sis.test/placements/#!/studentProfile/22BCS041']);
+  });
+});

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/AppConfig';
+import { fakeContext, fakeJwt, memoryDatabase, memorySecureStore, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../core/testing/fakes';
+import { LoginService } from './LoginService';
+import { RenewalTimer, renewalDelaySeconds } from './renewal';
+import { SignInPage, versionNumber } from './SignInPage';
+
+const BASE = 'https://college.test/';
+const TOKEN_URL = 'https://id.college.test/auth/realms/ukt/protocol/openid-connect/token/';
+const token = (lifetime = 300) => fakeJwt({ iat: 1_700_000_000, exp: 1_700_000_000 + lifetime });
+const studentRecord = { rollNumber: '22BCS041', studentName: 'Ananya Raman', isAdmissionVolunteer: false };
+
+type Server = (request: RecordedRequest) => FakeAnswer;
+const collegeServer =
+  (overrides: { token?: FakeAnswer; record?: FakeAnswer; version?: FakeAnswer } = {}): Server =>
+  (request) => {
+    if (request.url === TOKEN_URL) return overrides.token ?? { json: { access_token: token() } };
+    if (request.url.includes('getStudentByRollNumber')) return overrides.record ?? { json: { data: [studentRecord] } };
+    if (request.url.includes('versionCode')) return overrides.version ?? { json: [1] };
+    return { json: {} };
+  };
+
+async function openSignIn(options: Parameters<typeof fakeContext>[0] = {}, server: Server = collegeServer()) {
+  const requests = stubFetch(server);
+  const connection = options.connection ?? (await memoryDatabase());
+  const context = fakeContext({ platform: 'android', versionCode: '1', connection, ...options });
+  const renewal = new RenewalTimer();
+  const page = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal });
+  await page.create();
+  page.init();
+  context.session.monitorConnection('wifi');
+  await vi.advanceTimersByTimeAsync(1000);
+  return { page, context, requests, connection, renewal };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppConfig.institutionServers = { 'MVR TDC': { baseUrl: BASE, tokenUrl: TOKEN_URL } };
+  AppConfig.institutionName = AppConfig.baseUrl = AppConfig.tokenUrl = AppConfig.logoName = undefined;
+  AppConfig.errorLogToken = 'abcdefghijklmnop';
+  AppConfig.androidStoreUrl = 'market://details?id=edu.test&hl=en';
+  AppConfig.iosStoreUrl = 'https://apps.example/app';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('sign-in checks, in their order', () => {
+  it('asks for a connection before anything else, also in the first second', async () => {
+    const { page, context } = await openSignIn();
+    const early = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal: new RenewalTimer() });
+    await early.loginWithUserCredentials();
+    page.isConnectionAvaillable = 'none';
+    page.isUpdatedVersion = false;
+    await page.loginWithUserCredentials();
+    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Please Connect to the internet!', 'Please Connect to the internet!']);
+  });
+
+  it('prompts for the update and never signs in while a newer version is known', async () => {
+    const { page, context, requests } = await openSignIn({}, collegeServer({ version: { json: [2] } }));
+    expect(context.dialogs.confirms[0]).toMatchObject({ title: 'New version available', message: 'To view the results please update the app to the latest version.' });
+    page.credentials = { username: '', password: '' };
+    context.dialogs.confirmAnswers.push(true);
+    await page.loginWithUserCredentials();
+    expect(context.dialogs.confirms[1]).toMatchObject({ message: 'Do you want to update the app?', okButtonText: 'Update', cancelButtonText: 'No' });
+    expect(context.platform.openedUrls).toEqual(['market://details?id=edu.test&hl=en']);
+    expect(requests.some((r) => r.url === TOKEN_URL)).toBe(false);
+  });
+
+  it('asks for credentials when a field is empty or no institution is applied', async () => {
+    const { page, context } = await openSignIn();
+    page.credentials = { username: '22bcs041', password: '' };
+    await page.loginWithUserCredentials();
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    AppConfig.institutionName = undefined;
+    await page.loginWithUserCredentials();
+    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Please enter your credentials', 'Please enter your credentials']);
+  });
+});
+
+describe('a successful sign-in', () => {
+  it('sends the roll number as typed, keeps it upper case elsewhere, remembers the student and opens the dashboard', async () => {
+    const secureStore = memorySecureStore();
+    const { page, context, requests, connection } = await openSignIn({ secureStore });
+    page.credentials = { username: '22bcs041', password: 'demo@2026' };
+    await page.loginWithUserCredentials();
+    await settle();
+
+    const tokenRequest = requests.find((r) => r.url === TOKEN_URL)!;
+    expect(tokenRequest.body).toBe('grant_type=password&client_id=hnu_qtp&username=22bcs041&password=demo%402026&scope=UKT_CMS');
+    expect(tokenRequest.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'Cache-Control': 'no-cache' });
+    const recordRequest = requests.find((r) => r.url.includes('getStudentByRollNumber'))!;
+    expect(recordRequest.url).toBe(`${BASE}sis/students/getStudentByRollNumber/22BCS041`);
+    expect(recordRequest.headers.Authorization).toBe(`Bearer ${token()}`);
+    expect(context.session.castUser.value).toBe('22BCS041');
+    expect(context.session.castUserRole.value).toBe('Student');
+    expect(JSON.parse(context.session.castProfile.value)).toEqual(studentRecord);
+    expect(await connection.query('SELECT * FROM student')).toEqual([[1, '22BCS041', null, 'MVR TDC']]);
+    expect(secureStore.password).toBe('demo@2026');
+    expect(context.navigator.navigations).toEqual([{ path: '/home', options: { transition: 'slide', duration: 300 } }]);
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('keeps one row and the second student after two sign-ins', async () => {
+    const secureStore = memorySecureStore();
+    const { page, connection } = await openSignIn({ secureStore });
+    page.credentials = { username: '22bcs041', password: 'first' };
+    await page.loginWithUserCredentials();
+    page.credentials = { username: '22bcs017', password: 'second' };
+    await page.loginWithUserCredentials();
+    await settle();
+    expect((await connection.query('SELECT studentId FROM student')).flat()).toEqual(['22BCS017']);
+    expect(secureStore.password).toBe('second');
+  });
+});
+
+describe('failed sign-ins', () => {
+  it.each([
+    ['a refused password', { status: 400, json: { error: 'invalid_grant' } }, 'Please check your username and password'],
+    ['another refusal', { status: 401, json: { error: 'unauthorized_client' } }, 'Unable to connect to server'],
+    ['a server down', new TypeError('Failed to fetch'), 'Unable to connect to server'],
+    ['an answer without a token', { json: { token_type: 'Bearer' } }, 'Unable to connect to server'],
+  ] as const)('%s shows its alert and posts an error record', async (_case, answer, alert) => {
+    const { page, context, requests } = await openSignIn({}, collegeServer({ token: answer }));
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await page.loginWithUserCredentials();
+    await settle();
+    expect(context.dialogs.alerts.at(-1)?.message).toBe(alert);
+    expect(page.isLoading).toBe(false);
+    const errorLog = requests.find((r) => r.url.endsWith('sis/students/createErrorLog'))!;
+    expect(errorLog.headers.Authorization).toBe('abcdefghijklmnop');
+    expect(errorLog.body).not.toContain('pw');
+  });
+
+  it('ends the run when the student record cannot be had: fields enabled, alert, error record', async () => {
+    const { page, context, requests } = await openSignIn({}, collegeServer({ record: { status: 500, text: 'oops' } }));
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await page.loginWithUserCredentials();
+    await settle();
+    expect(page.isLoading).toBe(false);
+    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Unable to connect to server']);
+    expect(requests.filter((r) => r.url.endsWith('createErrorLog'))).toHaveLength(1);
+    expect(context.navigator.navigations).toEqual([]);
+  });
+
+  it('says "This is student app" for a roll number without a record, keeping the token', async () => {
+    const { page, context } = await openSignIn({}, collegeServer({ record: { json: { data: [] } } }));
+    page.credentials = { username: 'staff01', password: 'pw' };
+    await page.loginWithUserCredentials();
+    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['This is student app']);
+    expect(context.session.castAuth.value).toBe(token());
+  });
+});
+
+describe('token renewal', () => {
+  it.each([
+    [300, 240],
+    [120, 60],
+    [90, 30],
+    [65, 32.5],
+    [60, 30],
+    [10, 10],
+    [0, 10],
+  ])('a token living %i s is renewed after %i s', (lifetime, delay) => {
+    expect(renewalDelaySeconds(token(lifetime))).toBe(delay);
+  });
+
+  it.each(['not-a-jwt', fakeJwt({ iat: 'soon' })])('an undecodable token %s gives no renewal', (accessToken) => {
+    expect(renewalDelaySeconds(accessToken)).toBeUndefined();
+  });
+
+  it('signs in again after the delay without leaving the page the student is on', async () => {
+    const { page, context, requests } = await openSignIn();
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await page.loginWithUserCredentials();
+    context.navigator.path = '/fees';
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(2);
+    expect(context.navigator.navigations.map((n) => n.path)).toEqual(['/home']);
+  });
+
+  it('keeps one timer however often the student taps SIGN IN', async () => {
+    const { page, requests } = await openSignIn();
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await Promise.all([page.loginWithUserCredentials(), page.loginWithUserCredentials()]);
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(3);
+  });
+
+  it('signs in with an undecodable token and sets no timer', async () => {
+    const { page, context, requests } = await openSignIn({}, collegeServer({ token: { json: { access_token: 'opaque' } } }));
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await page.loginWithUserCredentials();
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(context.navigator.navigations.map((n) => n.path)).toEqual(['/home']);
+    expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(1);
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['1', [2], false],
+    ['2', [2], true],
+    ['3', ['2'], true],
+    ['1', [' +2 build'], false],
+    ['1', ['beta'], true],
+    ['1', [], true],
+  ])('installed %s against %j: up to date %s', async (versionCode, answer, upToDate) => {
+    const { page } = await openSignIn({ versionCode }, collegeServer({ version: { json: answer } }));
+    expect(page.isUpdatedVersion).toBe(upToDate);
+  });
+
+  it('asks iOS its own address and wording', async () => {
+    const { context, requests } = await openSignIn({ platform: 'ios' }, collegeServer({ version: { json: ['5'] } }));
+    expect(requests.some((r) => r.url === `${BASE}sis/lookups/load/versionCodeIOS`)).toBe(true);
+    expect(requests.find((r) => r.url.endsWith('versionCodeIOS'))?.headers.Authorization).toBe('Bearer userAuth');
+    expect(context.dialogs.confirms[0].message).toBe('Do you want to update the app?');
+  });
+
+  it('is never asked by a web app, and a failed request changes nothing', async () => {
+    const web = await openSignIn({ platform: 'web' });
+    expect(web.requests.some((r) => r.url.includes('versionCode'))).toBe(false);
+    const failed = await openSignIn({}, collegeServer({ version: { status: 503, text: '' } }));
+    expect(failed.page.isUpdatedVersion).toBe(true);
+    expect(failed.context.dialogs.confirms).toEqual([]);
+  });
+
+  it('reads the leading whole number as the comparison does', () => {
+    expect([versionNumber(' 12abc'), versionNumber('-3'), versionNumber(7.9), versionNumber(undefined)]).toEqual([12, -3, 7, NaN]);
+  });
+});
+
+describe('recalling the student', () => {
+  it('applies the first institution and leaves the form empty on a fresh installation', async () => {
+    const { page } = await openSignIn();
+    expect(page.credentials).toEqual({ username: '', password: '' });
+    expect(page.selectedIndex).toBe(0);
+    expect(AppConfig.baseUrl).toBe(BASE);
+    expect(page.logoInstitutionName).toBe('mvrtdclogo.png');
+  });
+
+  it('fills in the remembered student and moves an old password into the secure store', async () => {
+    const connection = await memoryDatabase();
+    await connection.run('CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)');
+    await connection.run('INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)', ['22BCS041', 'old-secret', 'MVR TDC']);
+    const secureStore = memorySecureStore();
+    const { page } = await openSignIn({ connection, secureStore });
+    expect(page.credentials).toEqual({ username: '22BCS041', password: 'old-secret', institutionName: 'MVR TDC' });
+    expect(page.selectedIndex).toBe(0);
+    expect(secureStore.password).toBe('old-secret');
+    expect(await connection.query('SELECT password FROM student')).toEqual([[null]]);
+  });
+
+  it('prefers the secure store and leaves the institution unapplied for an unknown key', async () => {
+    const connection = await memoryDatabase();
+    await connection.run('CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)');
+    await connection.run('INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)', ['22BCS041', null, 'GONE']);
+    const { page } = await openSignIn({ connection, secureStore: memorySecureStore('kept') });
+    expect(page.credentials.password).toBe('kept');
+    expect(page.selectedIndex).toBeUndefined();
+    expect(AppConfig.institutionName).toBeUndefined();
+  });
+
+  it('goes on with an empty form and no institution when the store cannot be opened', async () => {
+    stubFetch(collegeServer());
+    const context = fakeContext({ platform: 'android' });
+    const page = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal: new RenewalTimer() });
+    await page.create();
+    expect(page.credentials).toEqual({ username: '', password: '' });
+    expect(AppConfig.institutionName).toBeUndefined();
+  });
+});
