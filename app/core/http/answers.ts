@@ -1,0 +1,13 @@
+// Shape checks and display of server answers, which are outside input and may hold anything.
+
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A received text or number shown as it came; anything else (absent, null, a record) as `missing`. */
+export function shownAsReceived(value: unknown, missing = '-'): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return missing;
+}
