@@ -1,5 +1,5 @@
-// Builds every college-server request: base address, Bearer token read at call time, JSON bodies.
-import type { Ref } from 'vue';
+// Builds every college-server request: base address, the session's headers with the token read at call time, JSON text bodies.
+import type { UserService } from '../session/UserService';
 import { AppConfig } from '../config/AppConfig';
 import { send, type HttpMethod } from './send';
 
@@ -11,7 +11,7 @@ export interface CollegeCallOptions {
 }
 
 export class CollegeServer {
-  constructor(private readonly session: { readonly castAuth: Readonly<Ref<string>> }) {}
+  constructor(private readonly session: Pick<UserService, 'castAuth' | 'getHeaders'>) {}
 
   get(path: string, options?: CollegeCallOptions): Promise<unknown> {
     return this.call('GET', path, undefined, options);
@@ -27,12 +27,10 @@ export class CollegeServer {
 
   private call(method: HttpMethod, path: string, body: unknown, options: CollegeCallOptions = {}): Promise<unknown> {
     const root = options.root ?? AppConfig.baseUrl ?? '';
-    const headers: Record<string, string> = { Authorization: `Bearer ${this.session.castAuth.value}` };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
     return send({
       method,
       url: root + path,
-      headers: { ...headers, ...options.headers },
+      headers: { ...this.session.getHeaders(this.session.castAuth.value), ...options.headers },
       body: body === undefined ? undefined : JSON.stringify(body),
       answer: options.answer,
     });

@@ -29,6 +29,11 @@ describe('request conventions', () => {
     session.editAuth('renewed');
     await service.getFeatureFlag();
     expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer userAuth', 'Bearer renewed']);
+    expect(requests[1].headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'Cache-Control': 'no-cache',
+      Authorization: 'Bearer renewed',
+    });
   });
 
   it.each([
