@@ -22,7 +22,7 @@ import { showStartupError } from './core/startupError';
 
 async function start(): Promise<void> {
   const settings = loadSettings(institutionKeys);
-  const platform = choosePlatform();
+  const platform = await choosePlatform();
   try {
     applySettings(await settings);
   } catch (error) {

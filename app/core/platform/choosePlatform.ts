@@ -1,4 +1,5 @@
-// Picks the platform once at start: a simulated phone when asked for, else the plain web app.
+// Picks the platform once at start: the phone the app is packaged for, a simulated phone when asked for, else the plain web app.
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports';
 import { webPlatform } from './web/webPlatform';
 import { simulatedDeviceChoice, simulatedPlatform, type SimulatedPlatform } from './simulated/simulatedDevice';
@@ -9,7 +10,11 @@ declare global {
   }
 }
 
-export function choosePlatform(): Platform | SimulatedPlatform {
+export async function choosePlatform(): Promise<Platform | SimulatedPlatform> {
+  if (Capacitor.isNativePlatform()) {
+    const { nativePlatform } = await import('./native/nativePlatform');
+    return nativePlatform(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+  }
   const choice = simulatedDeviceChoice(window.location.search);
   if (!choice) return webPlatform();
   const platform = simulatedPlatform(choice, () => window.history.back());
