@@ -13,7 +13,7 @@ export const routes: RouteRecordRaw[] = [
   page('/seating', 'Seating Arrangement'),
   page('/home', 'Dashboard', () => import('../../home/HomePage.vue')),
   page('/timetable', 'Time Table'),
-  page('/camarks', 'CA Marks'),
+  page('/camarks', 'CA Marks', () => import('../../academics/camarks/CaMarksPage.vue')),
   page('/events', 'Events'),
   page('/eventDetail', 'Event Details'),
   page('/profile', 'Profile'),
@@ -30,7 +30,7 @@ export const routes: RouteRecordRaw[] = [
   page('/placementDashboard', 'Placements'),
   page('/viewPlacementJob', 'Job Detail'),
   page('/placement_global_registration', 'Placements Registration'),
-  page('/semesterResult', 'Exam Results'),
+  page('/semesterResult', 'Exam Results', () => import('../../academics/results/SemesterResultPage.vue')),
   page('/fees', 'Fees'),
-  page('/courses', 'Enrolled Courses'),
+  page('/courses', 'Enrolled Courses', () => import('../../academics/courses/CoursesPage.vue')),
 ];
