@@ -1,0 +1,46 @@
+// The exam seating page's view model: after a one-second wait, the student's exams with their seats, or the failure label.
+import type { AppContext } from '../../core/context';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
+import type { SeatingService } from './SeatingService';
+
+export const FIRST_REQUEST_DELAY_MS = 1000;
+
+export type SeatingDeps = Pick<AppContext, 'session' | 'navigator' | 'drawer'> & { service: SeatingService };
+
+export class SeatingPage implements FailureLabelState {
+  user = '';
+  examDetails: unknown[] = [];
+  isLoading = false;
+  listLoaded = false;
+  errorMsgVisiblity = false;
+  errorMsg = '';
+
+  constructor(private readonly deps: SeatingDeps) {}
+
+  async open(): Promise<void> {
+    this.user = this.deps.session.castUser.value;
+    this.isLoading = true;
+    await new Promise((wait) => setTimeout(wait, FIRST_REQUEST_DELAY_MS));
+    await this.getSeatingDetails();
+  }
+
+  async getSeatingDetails(): Promise<void> {
+    try {
+      const answer = await this.deps.service.getSeatingDetails();
+      if (!Array.isArray(answer)) throw new Error('The seating answer is not a list');
+      this.examDetails = answer;
+      showLoaded(this);
+    } catch (failure) {
+      showFailureLabel(this, failure);
+      void this.deps.session.createErrorLog(failure);
+    }
+  }
+
+  onDrawerButtonTap(): void {
+    this.deps.drawer.toggle();
+  }
+
+  back(): void {
+    this.deps.navigator.back();
+  }
+}

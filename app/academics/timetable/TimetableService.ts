@@ -1,0 +1,31 @@
+// The timetable page's requests: current term, the week's day orders, the student lookup and the timetable.
+import type { CollegeServer } from '../../core/http/CollegeServer';
+import { isoWeekRange } from './week';
+
+const STUDENT_FIELDS = ['rollNumber', 'sectionName', 'programmeCategory', 'batchYear', 'departmentName'];
+
+export class TimetableService {
+  constructor(private readonly college: CollegeServer) {}
+
+  getCurrentAcademicYear(): Promise<unknown> {
+    return this.college.get('courses/academicTerms/getCurrentAcademicYear');
+  }
+
+  /** The day order of every date of the ISO week holding `today`. */
+  getWeekOrder(academicYear: unknown, academicSemester: unknown, today = new Date()): Promise<unknown> {
+    const { startDate, endDate } = isoWeekRange(today);
+    return this.college.post('courses/academicCalendar/getDatesBetweenRange', {
+      dateRange: { startDate, endDate, academicYear, academicSemester },
+    });
+  }
+
+  getTimeTable(rollNumber: string): Promise<unknown> {
+    return this.college.get(`courses/timetables/student/${rollNumber}`);
+  }
+
+  getStudentByRollNo(rollNumber: string): Promise<unknown> {
+    return this.college.post(`sis/students/getStudentByRollNumber/${rollNumber.toUpperCase()}`, {
+      fieldsRequired: STUDENT_FIELDS,
+    });
+  }
+}
