@@ -1,0 +1,107 @@
+// The exam results page in the browser: the header, the REGULAR and ADDON tabs, the badges, the disclaimer and the failure label.
+import type { Page } from '@playwright/test';
+import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
+import { signIn } from './signIn';
+
+const RESULT_PATH = '/exams/result/getResult';
+const DISCLAIMER =
+  'The result published here is provisional.It is just for immediate information to the examinees.The Marksheet issued by the College shall be treated as authentic and final.';
+const GREEN = 'rgb(89, 178, 0)';
+const RED = 'rgb(217, 0, 0)';
+const BLUE = 'rgb(4, 76, 165)';
+
+async function openResults(page: Page, student = demoStudents.regular) {
+  await signIn(page, student);
+  await page.getByRole('button', { name: 'Exam Results' }).click();
+  await expect(page).toHaveURL(/\/semesterResult$/);
+  return page.locator('.ion-page:not(.ion-page-hidden)');
+}
+
+async function requestedKinds(demo: DemoServerHandle): Promise<unknown[]> {
+  const calls = (await demo.requests()).filter((request) => request.path === RESULT_PATH);
+  return calls.map((call) => JSON.parse(call.body));
+}
+
+test('shows the header and the regular results, then the add-on results on the ADDON tab', async ({ page, demo }) => {
+  const student = demoStudents.regular;
+  const shown = await openResults(page);
+  await expect(shown.locator('.student-name')).toHaveText('Priya Dharshini S');
+  await expect(shown.locator('.student-line')).toHaveText([
+    `Register No ${student.rollNumber}`,
+    'Programme M.Sc. Computer Science (Five Year Integrated)',
+    'Branch Computer Science',
+    'Batch 2022',
+  ]);
+  await expect(shown.getByRole('tab', { name: 'REGULAR' })).toHaveAttribute('aria-selected', 'true');
+
+  const courses = shown.locator('.course');
+  await expect(courses).toHaveCount(9);
+  const compiler = courses.filter({ hasText: 'Compiler Design' });
+  await expect(compiler.locator('.mark')).toHaveText(['Semester8', 'CA32/40', 'CE49/60', 'Total: 81/100']);
+  await expect(compiler.locator('.badge')).toHaveText('PASS');
+  await expect(compiler.locator('.badge')).toHaveCSS('background-color', GREEN);
+  const failed = courses.filter({ hasText: 'Theory of Computation' });
+  await expect(failed.locator('.badge')).toHaveText('FAIL');
+  await expect(failed.locator('.badge')).toHaveCSS('background-color', RED);
+  // A course without a CE maximum ("-") shows no "/" in that column.
+  await expect(courses.filter({ hasText: 'Mini Project' }).locator('.mark').nth(2)).toHaveText('CE-');
+  await expect(shown.locator('.disclaimer')).toHaveText(`Disclaimer${DISCLAIMER}`);
+  expect(await requestedKinds(demo)).toEqual([{ rollNumber: student.rollNumber, isAddon: 'false' }]);
+
+  await shown.getByRole('tab', { name: 'ADDON' }).click();
+  await expect(courses).toHaveCount(3);
+  const notCompleted = courses.filter({ hasText: 'Communicative English for Placements' });
+  await expect(notCompleted.locator('.badge')).toHaveText('NOT COMPLETED');
+  await expect(notCompleted.locator('.badge')).toHaveCSS('background-color', RED);
+
+  await shown.getByRole('tab', { name: 'REGULAR' }).click();
+  await expect(courses).toHaveCount(9);
+  expect((await requestedKinds(demo)).map((body) => (body as { isAddon: string }).isAddon)).toEqual(['false', 'true', 'false']);
+});
+
+test('a result other than PASS, FAIL and NOT COMPLETED has the blue badge', async ({ page }) => {
+  const shown = await openResults(page, demoStudents.volunteer);
+  const withheld = shown.locator('.course').filter({ hasText: 'Compiler Design' });
+  await expect(withheld.locator('.badge')).toHaveText('WITHHELD');
+  await expect(withheld.locator('.badge')).toHaveCSS('background-color', BLUE);
+  await expect(withheld.locator('.mark')).toHaveText(['Semester8', 'CA29/40', 'CE-/60', 'Total: -/100']);
+});
+
+test("an empty list shows the error picture with the server's status, and no disclaimer", async ({ page, demo }) => {
+  await demo.overrideAnswer({ path: RESULT_PATH, json: { coursesList: [], status: 'Results of the April examinations are yet to be published.' } });
+  const shown = await openResults(page);
+  await expect(shown.locator('.message')).toHaveText('Results of the April examinations are yet to be published.');
+  await expect(shown.locator('.message img')).toBeVisible();
+  await expect(shown.locator('.disclaimer')).toHaveCount(0);
+});
+
+test('a failed request shows "Try again later." and posts an error record; changing the tab tries again', async ({ page, demo }) => {
+  await demo.overrideAnswer({ path: RESULT_PATH, status: 500, json: { message: 'Result server is busy' }, times: 1 });
+  const shown = await openResults(page);
+  await expect(shown.locator('.message')).toHaveText('Try again later.');
+  await expect(shown.locator('.course')).toHaveCount(0);
+  await expect(shown.locator('.disclaimer')).toHaveCount(0);
+  await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
+  const [log] = await demo.errorLogs();
+  expect(log.record).toMatchObject({ errorLog: { errorInfo: { status: 500, url: expect.stringContaining(RESULT_PATH) } } });
+
+  await shown.getByRole('tab', { name: 'ADDON' }).click();
+  await expect(shown.locator('.course')).toHaveCount(3);
+  await expect(shown.locator('.message')).toHaveCount(0);
+});
+
+test('an answer for a tab left since is not shown', async ({ page }) => {
+  // The regular results come late; by then the student has moved to ADDON.
+  await page.route(`**${RESULT_PATH}`, async (route) => {
+    const isRegular = (JSON.parse(route.request().postData() ?? '{}') as { isAddon?: string }).isAddon === 'false';
+    const answer = await route.fetch();
+    if (isRegular) await new Promise((wait) => setTimeout(wait, 1500));
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
+  const shown = await openResults(page);
+  await shown.getByRole('tab', { name: 'ADDON' }).click();
+  await expect(shown.locator('.course')).toHaveCount(3);
+  await page.waitForTimeout(2000);
+  await expect(shown.locator('.course')).toHaveCount(3);
+  await expect(shown.locator('.course-name').first()).toHaveText('Certificate Course in Data Analytics using Python');
+});
