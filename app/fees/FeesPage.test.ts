@@ -37,7 +37,7 @@ function fakeWebViews() {
   return { port, views, finishLoading };
 }
 
-type Server = (request: RecordedRequest) => FakeAnswer;
+type Server = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 const server =
   (answers: { list?: FakeAnswer; pay?: FakeAnswer } = {}): Server =>
   (request) => {

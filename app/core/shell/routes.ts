@@ -31,6 +31,6 @@ export const routes: RouteRecordRaw[] = [
   page('/viewPlacementJob', 'Job Detail'),
   page('/placement_global_registration', 'Placements Registration'),
   page('/semesterResult', 'Exam Results', () => import('../../academics/results/SemesterResultPage.vue')),
-  page('/fees', 'Fees'),
+  page('/fees', 'Fees', () => import('../../fees/FeesPage.vue')),
   page('/courses', 'Enrolled Courses', () => import('../../academics/courses/CoursesPage.vue')),
 ];
