@@ -1,6 +1,7 @@
 // Every area of the demo college server; adding an area is one line here. Areas must not claim each other's paths.
 export { register as enrollments } from './enrollments';
 export { register as featureFlags } from './featureFlags';
+export { register as fees } from './fees';
 export { register as identity } from './identity';
 export { register as lookups } from './lookups';
 export { register as results } from './results';
