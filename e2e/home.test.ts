@@ -1,0 +1,83 @@
+// The dashboard in the browser: tiles that follow the college's feature flags, and what it shows when they cannot be read.
+import { demoStudents, expect, test } from './fixtures';
+import { answerDialog, signIn } from './signIn';
+
+const flaggedLabels: Record<string, string> = {
+  timetable: 'Time Table',
+  attendance: 'Attendance',
+  camarks: 'CA Marks',
+  seating: 'Exam Seating',
+  events: 'Events',
+  placementDashboard: 'Placements',
+  enrollment: 'GEC Enrollment',
+  feedbackList: 'Feedback',
+  requestedCertificates: 'Certificate Request',
+  semesterResult: 'Exam Results',
+};
+const allFlags = Object.fromEntries(Object.keys(flaggedLabels).map((flag) => [flag, true]));
+const alwaysShown = ['Fees', 'Courses'];
+
+test.describe('the tiles follow the feature flags', () => {
+  const cases = [
+    { case: 'every feature on', flags: allFlags, labels: [...Object.values(flaggedLabels), ...alwaysShown] },
+    {
+      case: 'events off',
+      flags: { ...allFlags, events: false },
+      labels: [...Object.values(flaggedLabels).filter((label) => label !== 'Events'), ...alwaysShown],
+    },
+    { case: 'no flags at all', flags: {}, labels: alwaysShown },
+    {
+      case: 'only flags that are exactly true count',
+      flags: { timetable: 'true', attendance: 1, camarks: true, seating: null },
+      labels: ['CA Marks', ...alwaysShown],
+    },
+  ];
+
+  for (const { case: name, flags, labels } of cases) {
+    test(name, async ({ page, demo }) => {
+      await demo.setFixture('featureFlags', { studentApp: flags });
+      await signIn(page);
+      await expect(page.locator('button.tile .tile-label')).toHaveText(labels);
+    });
+  }
+});
+
+test.describe('flags that cannot be read leave Fees and Courses, without an error record', () => {
+  const answers = [
+    { case: 'a server error', override: { status: 500, json: { message: 'Feature flags unavailable' } } },
+    { case: 'an answer that is not a record', override: { json: [true, true] } },
+    { case: 'an answer that is not JSON', override: { text: '<html>Bad gateway</html>' } },
+  ];
+
+  for (const { case: name, override } of answers) {
+    test(name, async ({ page, demo }) => {
+      await demo.overrideAnswer({ path: 'featureFlags/studentApp', ...override });
+      await signIn(page);
+      await answerDialog(page, 'Unable to connect to server', 'OK');
+      await expect(page.locator('button.tile .tile-label')).toHaveText(alwaysShown);
+      expect(await demo.errorLogs()).toEqual([]);
+    });
+  }
+});
+
+test('the bell opens the messages even with every feature off, and a tile opens its page', async ({ page, demo }) => {
+  await demo.setFixture('featureFlags', { studentApp: {} });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notification$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Courses', exact: true }).click();
+  await expect(page).toHaveURL(/\/courses$/);
+});
+
+test('an admission volunteer, and only a volunteer, is offered the admission registration', async ({ page }) => {
+  await signIn(page, demoStudents.regular);
+  await expect(page.locator('button.tile')).toHaveCount(12);
+  await expect(page.getByRole('button', { name: 'Admission Registration' })).toHaveCount(0);
+
+  await signIn(page, demoStudents.volunteer);
+  await page.getByRole('button', { name: 'Admission Registration' }).click();
+  await expect(page).toHaveURL(/\/admission$/);
+});

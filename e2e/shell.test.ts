@@ -1,0 +1,170 @@
+// The shell in the browser: the drawer, the Android back key, the token renewal on resume, and a start without usable settings.
+import type { Page } from '@playwright/test';
+import { demoStudents, expect, test } from './fixtures';
+import {
+  TOKEN_ADDRESS,
+  answerDialog,
+  formFields,
+  openSignInPage,
+  passwordGrant,
+  signIn,
+  submitCredentials,
+  tokenRequests,
+} from './signIn';
+
+const student = demoStudents.regular;
+
+const resume = (page: Page) => page.evaluate(() => window.simulatedDevice?.resume());
+const pressBack = (page: Page) => page.evaluate(() => window.simulatedDevice?.pressBack());
+const exited = (page: Page) => page.evaluate(() => window.simulatedDevice?.exited);
+const openedUrls = (page: Page) => page.evaluate(() => window.simulatedDevice?.openedUrls);
+
+/** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
+async function openDrawer(page: Page) {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.locator('ion-menu');
+  await expect(drawer).toHaveClass(/show-menu/);
+  return drawer;
+}
+
+async function tapDrawerEntry(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator('ion-item', { hasText: label }).click();
+}
+
+test('the drawer offers Home, Profile, the placements web profile and Sign out, which keeps the session', async ({ page, demo }) => {
+  await signIn(page, student, { device: 'android' });
+  const drawer = await openDrawer(page);
+  await expect(drawer.locator('ion-title')).toHaveText('MVR TDC - Student App');
+  const entries = drawer.locator('ion-item');
+  await expect(entries.locator('ion-label')).toHaveText(['Home', 'Profile', 'Placement Profile', 'Sign out']);
+  const selected = entries.and(page.locator('.selected')).locator('ion-label');
+  await expect(selected).toHaveText(['Home']);
+
+  await entries.filter({ hasText: 'Profile' }).first().click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(drawer).not.toHaveClass(/show-menu/);
+  await openDrawer(page);
+  await expect(selected).toHaveText(['Profile']);
+
+  await entries.filter({ hasText: 'Placement Profile' }).click();
+  const webProfile = `${demo.url.replace(/^http:/, 'https:')}placements/#!/studentProfile/${student.rollNumber}`;
+  await expect.poll(() => openedUrls(page)).toEqual([webProfile]);
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await entries.filter({ hasText: 'Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await tapDrawerEntry(page, 'Sign out');
+  await expect(page).toHaveURL(/\/login$/);
+  // Nothing is cleared: the form is filled from the store, and the session still renews the student's token.
+  await expect(page.locator('input[name=username]')).toHaveValue(student.rollNumber);
+  await expect(page.locator('input[name=password]')).toHaveValue(student.password);
+  const renewal = page.waitForRequest(TOKEN_ADDRESS);
+  await resume(page);
+  expect(formFields((await renewal).postData() ?? '')).toEqual(passwordGrant(student.rollNumber, student.password));
+});
+
+/** A simulated Android phone started afresh at /login: its device query stays behind in the tab. */
+async function openPlainSignInPageOnAndroid(page: Page): Promise<void> {
+  await page.goto('/login?device=android');
+  await openSignInPage(page);
+}
+
+test('the Android back key asks before leaving the sign-in page, stays on the dashboard and steps back elsewhere', async ({ page }) => {
+  await openPlainSignInPageOnAndroid(page);
+  await pressBack(page);
+  await answerDialog(page, 'Do you want to exit?', 'No');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await exited(page)).toBe(false);
+
+  await submitCredentials(page, student.rollNumber, student.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await pressBack(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Had the key stepped back, the dashboard would be gone and its tile with it.
+  await page.getByRole('button', { name: 'Fees', exact: true }).click();
+  await expect(page).toHaveURL(/\/fees$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await tapDrawerEntry(page, 'Sign out');
+  await expect(page).toHaveURL(/\/login$/);
+  await pressBack(page);
+  await answerDialog(page, 'Do you want to exit?', 'Yes');
+  await expect.poll(() => exited(page)).toBe(true);
+});
+
+test('the Android back key asks before leaving the sign-in page of the phone\'s first start', async ({ page }) => {
+  // Known fault: the address of the first start keeps its "?device=android" query, so the back key's rule for
+  // "/login" does not apply and the default step back leaves the app.
+  test.fail();
+  await openSignInPage(page, { device: 'android' });
+  await pressBack(page);
+  await answerDialog(page, 'Do you want to exit?', 'No');
+});
+
+test.describe('returning to the foreground renews the token once a student has signed in', () => {
+  const platforms: Array<{ name: string; device?: 'android'; resume: (page: Page) => Promise<unknown> }> = [
+    { name: 'on a simulated Android phone', device: 'android', resume },
+    {
+      name: 'in a plain web app, when the page is shown again after being hidden',
+      resume: (page) =>
+        page.evaluate(() => {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        }),
+    },
+  ];
+
+  for (const platform of platforms) {
+    test(platform.name, async ({ page, demo }) => {
+      await openSignInPage(page, { device: platform.device });
+      await platform.resume(page);
+      const typed = student.rollNumber.toLowerCase();
+      await submitCredentials(page, typed, student.password);
+      await expect(page).toHaveURL(/\/home$/);
+      // Only the sign-in's own request: nobody was signed in at the first resume.
+      expect(await tokenRequests(demo)).toHaveLength(1);
+
+      const renewal = page.waitForResponse(TOKEN_ADDRESS);
+      await platform.resume(page);
+      const renewedToken = ((await (await renewal).json()) as { access_token: string }).access_token;
+      const requests = await tokenRequests(demo);
+      expect(requests).toHaveLength(2);
+      expect(formFields(requests[1].body)).toEqual(passwordGrant(student.rollNumber, student.password));
+
+      // The next request of any page carries the renewed token.
+      const flags = page.waitForRequest(/\/featureFlags\/studentApp$/);
+      await page.getByRole('button', { name: 'Fees', exact: true }).click();
+      await expect(page).toHaveURL(/\/fees$/);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      expect((await flags).headers().authorization).toBe(`Bearer ${renewedToken}`);
+    });
+  }
+});
+
+test.describe('a start without usable settings names the settings file', () => {
+  const answers = [
+    { case: 'missing', answer: { status: 404, body: 'Not Found' }, reason: 'settings.json: the file could not be loaded (HTTP 404)' },
+    { case: 'not JSON', answer: { status: 200, contentType: 'application/json', body: 'not json' }, reason: 'settings.json: the file is not valid JSON' },
+    {
+      case: 'without institutions',
+      answer: { status: 200, contentType: 'application/json', body: '{}' },
+      reason: 'settings.json: "institutions" is missing or is not an object',
+    },
+  ];
+
+  for (const { case: name, answer, reason } of answers) {
+    test(name, async ({ page }) => {
+      await page.route(/\/settings\.json$/, (route) => route.fulfill(answer));
+      await page.goto('/login');
+      const startupError = page.getByRole('alert');
+      await expect(startupError.getByRole('heading')).toHaveText('The app cannot start');
+      await expect(startupError).toContainText(reason);
+      await expect(page.locator('input[name=username]')).toHaveCount(0);
+    });
+  }
+});
