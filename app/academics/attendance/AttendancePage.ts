@@ -11,7 +11,7 @@ export interface ChartSlice {
   Value: number;
 }
 
-export const NO_UPDATE_DATE = 'Not available';
+const NO_UPDATE_DATE = 'Not available';
 
 /** A count as the server sent it; a number given as text is read, anything else counts as none. */
 function count(value: unknown): number {

@@ -3,7 +3,7 @@ import type { AppContext } from '../../core/context';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { SeatingService } from './SeatingService';
 
-export const FIRST_REQUEST_DELAY_MS = 1000;
+const FIRST_REQUEST_DELAY_MS = 1000;
 
 export type SeatingDeps = Pick<AppContext, 'session' | 'navigator' | 'drawer'> & { service: SeatingService };
 

@@ -2,9 +2,9 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
 
-export const NOT_ALLOCATED = 'Not Allocated';
+const NOT_ALLOCATED = 'Not Allocated';
 
-export const ICONS = { file: 'f15b', book: 'f02d', clock: 'f017', mapMarker: 'f3c5' } as const;
+const ICONS = { file: 'f15b', book: 'f02d', clock: 'f017', mapMarker: 'f3c5' } as const;
 
 export interface DateTile {
   day: string;

@@ -7,7 +7,7 @@ import type { TimetableService } from './TimetableService';
 import { compareSessionTimes, dayKeyOf, placeSessions, sessionTimingsOf, weekdayList, type WeekdayList } from './sessions';
 import { weekdayTabIndex } from './week';
 
-export const TERM_UNAVAILABLE = 'Cannot load time table at the moment!';
+const TERM_UNAVAILABLE = 'Cannot load time table at the moment!';
 const TAB_TITLES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 const TAB_FIELDS = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5', 'tab6'] as const;
 
