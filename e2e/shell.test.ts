@@ -135,6 +135,8 @@ test.describe('returning to the foreground renews the token once a student has s
       const requests = await tokenRequests(demo);
       expect(requests).toHaveLength(2);
       expect(formFields(requests[1].body)).toEqual(passwordGrant(student.rollNumber, student.password));
+      expect(requests[1].headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(requests[1].headers).not.toHaveProperty('authorization');
 
       // The next request of any page carries the renewed token.
       const flags = page.waitForRequest(/\/featureFlags\/studentApp$/);
