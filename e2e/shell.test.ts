@@ -96,12 +96,11 @@ test('the Android back key asks before leaving the sign-in page, stays on the da
 });
 
 test('the Android back key asks before leaving the sign-in page of the phone\'s first start', async ({ page }) => {
-  // Known fault: the address of the first start keeps its "?device=android" query, so the back key's rule for
-  // "/login" does not apply and the default step back leaves the app.
-  test.fail();
   await openSignInPage(page, { device: 'android' });
+  await expect(page).toHaveURL(/\/login$/);
   await pressBack(page);
   await answerDialog(page, 'Do you want to exit?', 'No');
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test.describe('returning to the foreground renews the token once a student has signed in', () => {

@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports';
 import { webPlatform } from './web/webPlatform';
-import { simulatedDeviceChoice, simulatedPlatform, type SimulatedPlatform } from './simulated/simulatedDevice';
+import { simulatedDeviceChoice, simulatedPlatform, withoutDeviceParameters, type SimulatedPlatform } from './simulated/simulatedDevice';
 
 declare global {
   interface Window {
@@ -17,6 +17,8 @@ export async function choosePlatform(): Promise<Platform | SimulatedPlatform> {
   }
   const choice = simulatedDeviceChoice(window.location.search);
   if (!choice) return webPlatform();
+  // The back-key rules compare the exact address; "/login?device=android" must read as "/login".
+  window.history.replaceState(window.history.state, '', withoutDeviceParameters(window.location.href));
   const platform = simulatedPlatform(choice, () => window.history.back());
   window.simulatedDevice = platform.simulatedDevice;
   return platform;

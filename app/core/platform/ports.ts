@@ -1,4 +1,5 @@
 // One small interface per phone facility; web, simulated and native implementations fit them all.
+import type { WebViewPort } from './webView';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 export type ConnectionType = 'none' | 'wifi' | 'mobile' | 'ethernet';
@@ -83,4 +84,5 @@ export interface Platform {
   database: SqlDatabasePort;
   secureStore: SecureStorePort;
   scanner: ScannerPort;
+  webView: WebViewPort;
 }

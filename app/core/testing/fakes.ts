@@ -138,6 +138,11 @@ export function fakePlatform(
     },
     secureStore: options.secureStore ?? memorySecureStore(),
     scanner: { scan: async () => platform.scans.shift() ?? null },
+    webView: {
+      create: () => {
+        throw new Error('no web view in this test');
+      },
+    },
   };
   return platform;
 }

@@ -7,6 +7,7 @@ import type { BackKeyEvent, ConnectionType, DevicePort, LifecyclePort, Platform,
 import { webScreenInformation } from '../web/webDevice';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
+import { frameWebViews } from '../web/frameWebView';
 
 const connectionTypes: Record<string, ConnectionType> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
 
@@ -67,5 +68,7 @@ export function nativePlatform(platform: PlatformName): Platform {
     database: sqlJsDatabase,
     secureStore: webSecureStore,
     scanner: { scan: async () => null },
+    // The in-app web view plugin arrives with the phone packaging as well.
+    webView: frameWebViews,
   };
 }

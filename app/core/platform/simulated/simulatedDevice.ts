@@ -5,6 +5,7 @@ import { webDevice } from '../web/webDevice';
 import { webConnectivity } from '../web/webConnectivity';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
+import { frameWebViews } from '../web/frameWebView';
 
 export interface SimulatedDeviceChoice {
   platform: Exclude<PlatformName, 'web'>;
@@ -36,6 +37,18 @@ export function simulatedDeviceChoice(search: string, storage: Storage = session
     storage.setItem(CHOICE_KEY, JSON.stringify(choice));
     return choice;
   }
+  return savedChoice(storage);
+}
+
+/** The address without the simulation's own parameters, as the app's routes should see it. */
+export function withoutDeviceParameters(href: string): string {
+  const url = new URL(href);
+  url.searchParams.delete('device');
+  url.searchParams.delete('versionCode');
+  return url.pathname + url.search + url.hash;
+}
+
+function savedChoice(storage: Storage): SimulatedDeviceChoice | undefined {
   try {
     const saved = JSON.parse(storage.getItem(CHOICE_KEY) ?? 'null') as SimulatedDeviceChoice | null;
     return saved && (saved.platform === 'android' || saved.platform === 'ios') ? saved : undefined;
@@ -112,6 +125,7 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     database: sqlJsDatabase,
     secureStore: webSecureStore,
     scanner: { scan: async () => (scans.length ? (scans.shift() ?? null) : null) },
+    webView: frameWebViews,
     setBackgroundFetchHandler: (handler) => void (backgroundFetch = handler),
     recordNotification: (notification) => void state.notifications.push(notification),
   };

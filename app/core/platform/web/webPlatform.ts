@@ -6,6 +6,7 @@ import { webUrlOpener } from './webUrlOpener';
 import { webLifecycle } from './webLifecycle';
 import { sqlJsDatabase } from './sqlJsDatabase';
 import { webSecureStore } from './webSecureStore';
+import { frameWebViews } from './frameWebView';
 
 export function webPlatform(): Platform {
   return {
@@ -17,5 +18,6 @@ export function webPlatform(): Platform {
     secureStore: webSecureStore,
     // A browser has no barcode camera: every scan counts as cancelled.
     scanner: { scan: async () => null },
+    webView: frameWebViews,
   };
 }
