@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // Pictures stay files: inlined ones would ride in the JS of every page that lists them, the sign-in page's included.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure markers; without this every component is bundled.
