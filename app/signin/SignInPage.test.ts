@@ -82,7 +82,8 @@ describe('sign-in checks, in their order', () => {
 describe('a successful sign-in', () => {
   it('sends the roll number as typed, keeps it upper case elsewhere, remembers the student and opens the dashboard', async () => {
     const secureStore = memorySecureStore();
-    const { page, context, requests, connection } = await openSignIn({ secureStore });
+    const connection = await memoryDatabase();
+    const { page, context, requests } = await openSignIn({ secureStore, connection });
     page.credentials = { username: '22bcs041', password: 'demo@2026' };
     await page.loginWithUserCredentials();
     await settle();
@@ -96,6 +97,12 @@ describe('a successful sign-in', () => {
     expect(context.session.castUser.value).toBe('22BCS041');
     expect(context.session.castUserRole.value).toBe('Student');
     expect(JSON.parse(context.session.castProfile.value)).toEqual(studentRecord);
+    expect(connection.statements).toEqual([
+      'CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)',
+      'SELECT * FROM student',
+      'DELETE FROM student',
+      'INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)',
+    ]);
     expect(await connection.query('SELECT * FROM student')).toEqual([[1, '22BCS041', null, 'MVR TDC']]);
     expect(secureStore.password).toBe('demo@2026');
     expect(context.navigator.navigations).toEqual([{ path: '/home', options: { transition: 'slide', duration: 300 } }]);
@@ -162,6 +169,8 @@ describe('token renewal', () => {
     [60, 30],
     [10, 10],
     [0, 10],
+    // Longer than a timer can wait: it would fire at once, again and again.
+    [60 * 86_400, 2_147_483],
   ])('a token living %i s is renewed after %i s', (lifetime, delay) => {
     expect(renewalDelaySeconds(token(lifetime))).toBe(delay);
   });
@@ -188,8 +197,22 @@ describe('token renewal', () => {
     expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(3);
   });
 
-  it('signs in with an undecodable token and sets no timer', async () => {
-    const { page, context, requests } = await openSignIn({}, collegeServer({ token: { json: { access_token: 'opaque' } } }));
+  it('drops the pending renewal when a later sign-in brings an undecodable token', async () => {
+    let answer: FakeAnswer = { json: { access_token: token() } };
+    const { page, requests } = await openSignIn({}, collegeServer({ get token() { return answer; } }));
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    await page.loginWithUserCredentials();
+    answer = { json: { access_token: fakeJwt({ exp: null }) } };
+    await page.loginWithUserCredentials();
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(2);
+  });
+
+  it.each([
+    ['opaque', 'opaque'],
+    ['a JWT whose payload is null', `${fakeJwt({}).split('.')[0]}.${btoa('null')}.signature`],
+  ])('signs in with an undecodable token (%s) and sets no timer', async (_case, accessToken) => {
+    const { page, context, requests } = await openSignIn({}, collegeServer({ token: { json: { access_token: accessToken } } }));
     page.credentials = { username: '22bcs041', password: 'pw' };
     await page.loginWithUserCredentials();
     await vi.advanceTimersByTimeAsync(3_600_000);
@@ -206,6 +229,8 @@ describe('version check', () => {
     ['1', [' +2 build'], false],
     ['1', ['beta'], true],
     ['1', [], true],
+    ['1', [{ toString: 2 }], true],
+    ['1', [['2']], true],
   ])('installed %s against %j: up to date %s', async (versionCode, answer, upToDate) => {
     const { page } = await openSignIn({ versionCode }, collegeServer({ version: { json: answer } }));
     expect(page.isUpdatedVersion).toBe(upToDate);
@@ -240,15 +265,25 @@ describe('recalling the student', () => {
     expect(page.logoInstitutionName).toBe('mvrtdclogo.png');
   });
 
-  it('fills in the remembered student and moves an old password into the secure store', async () => {
+  it.each([
+    ['an empty secure store', null, 'old-secret'],
+    // A move cut short after the secure store was written: the column is still cleared.
+    ['a secure store already holding one', 'kept', 'kept'],
+  ])('fills in the remembered student and clears an old password column, with %s', async (_case, stored, password) => {
     const connection = await memoryDatabase();
     await connection.run('CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)');
     await connection.run('INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)', ['22BCS041', 'old-secret', 'MVR TDC']);
-    const secureStore = memorySecureStore();
+    connection.statements.length = 0;
+    const secureStore = memorySecureStore(stored);
     const { page } = await openSignIn({ connection, secureStore });
-    expect(page.credentials).toEqual({ username: '22BCS041', password: 'old-secret', institutionName: 'MVR TDC' });
+    expect(page.credentials).toEqual({ username: '22BCS041', password, institutionName: 'MVR TDC' });
     expect(page.selectedIndex).toBe(0);
-    expect(secureStore.password).toBe('old-secret');
+    expect(secureStore.password).toBe(password);
+    expect(connection.statements).toEqual([
+      'CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)',
+      'SELECT * FROM student',
+      'UPDATE student SET password = NULL WHERE id = ?',
+    ]);
     expect(await connection.query('SELECT password FROM student')).toEqual([[null]]);
   });
 

@@ -26,7 +26,8 @@ const UNABLE_TO_CONNECT = 'Unable to connect to server';
 
 /** The leading whole number of a version code's text, as the version check compares them. */
 export function versionNumber(value: unknown): number {
-  return Number.parseInt(String(value), 10);
+  // Only a number or a text has digits to read; a record or a list from the server counts as none.
+  return typeof value === 'number' || typeof value === 'string' ? Number.parseInt(String(value), 10) : NaN;
 }
 
 function accessTokenOf(answer: unknown): string | undefined {
@@ -188,7 +189,8 @@ export class SignInPage {
     session.editUser(username);
     session.getPass(password);
     const delay = renewalDelaySeconds(accessToken);
-    if (delay !== undefined) this.deps.renewal.schedule(delay, () => void this.loginWithUserCredentials());
+    if (delay === undefined) this.deps.renewal.cancel();
+    else this.deps.renewal.schedule(delay, () => void this.loginWithUserCredentials());
 
     await this.loadStudentRecord(username, accessToken);
   }

@@ -4,19 +4,25 @@ import { jwtDecode } from 'jwt-decode';
 /** Below this the renewal would come too soon after the sign-in; half the lifetime, at least 10 s, serves instead. */
 export const MIN_RENEWAL_DELAY_SECONDS = 10;
 
+/** The longest wait a timer can hold; a longer one would fire at once and renew in a tight loop. */
+export const MAX_RENEWAL_DELAY_SECONDS = 2_147_483;
+
 /** Seconds until the token should be renewed, or undefined when its lifetime cannot be read. */
 export function renewalDelaySeconds(accessToken: string): number | undefined {
-  let payload: { exp?: unknown; iat?: unknown };
+  let payload: unknown;
   try {
     payload = jwtDecode(accessToken);
   } catch {
     return undefined;
   }
-  const { exp, iat } = payload;
+  // A payload of JSON null or a bare value decodes without error, but has no times to read.
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { exp, iat } = payload as { exp?: unknown; iat?: unknown };
   if (typeof exp !== 'number' || typeof iat !== 'number' || !Number.isFinite(exp - iat)) return undefined;
   const lifetime = exp - iat;
   const delay = lifetime - 60;
-  return delay >= MIN_RENEWAL_DELAY_SECONDS ? delay : Math.max(MIN_RENEWAL_DELAY_SECONDS, lifetime / 2);
+  const floored = delay >= MIN_RENEWAL_DELAY_SECONDS ? delay : Math.max(MIN_RENEWAL_DELAY_SECONDS, lifetime / 2);
+  return Math.min(floored, MAX_RENEWAL_DELAY_SECONDS);
 }
 
 export class RenewalTimer {
@@ -26,6 +32,12 @@ export class RenewalTimer {
   schedule(delaySeconds: number, run: () => void): void {
     clearTimeout(this.pending);
     this.pending = setTimeout(run, delaySeconds * 1000);
+  }
+
+  /** A sign-in whose token tells no lifetime leaves no renewal of an earlier token behind. */
+  cancel(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
   }
 }
 

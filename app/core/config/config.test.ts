@@ -24,6 +24,8 @@ describe('settings.json', () => {
     ['a base address without "/"', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], baseUrl: 'https://sis.test' } } }, 'baseUrl" must end with "/"'],
     ['a token address of another scheme', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], tokenUrl: 'ftp://id.test/' } } }, 'tokenUrl" is not an http or https address'],
     ['no error log token', { ...valid, errorLogToken: '' }, '"errorLogToken" is missing or is not a text'],
+    ['an error log token with a prefix', { ...valid, errorLogToken: 'Bearer abcdefghijklmnop' }, '"errorLogToken" must be 16 lower-case letters'],
+    ['an Android store page on the web', { ...valid, androidStoreUrl: 'https://play.example/app' }, '"androidStoreUrl" must read'],
     ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'http://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
   ])('names the problem of %s', (_case, json, problem) => {
     expect(() => parseSettings(json, ['MVR TDC'])).toThrow(problem);

@@ -53,10 +53,16 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
   }
   const placementsDevBaseUrl = requireAddress(json, 'placementsDevBaseUrl');
   if (placementsDevBaseUrl.endsWith('/')) throw new SettingsError('"placementsDevBaseUrl" must not end with "/"');
+  const errorLogToken = requireText(json, 'errorLogToken');
+  if (!/^[a-z]{16}$/.test(errorLogToken)) throw new SettingsError('"errorLogToken" must be 16 lower-case letters');
+  const androidStoreUrl = requireText(json, 'androidStoreUrl');
+  if (!/^market:\/\/details\?id=[\w.]+&hl=en$/.test(androidStoreUrl)) {
+    throw new SettingsError('"androidStoreUrl" must read "market://details?id=<package id>&hl=en"');
+  }
   return {
     institutions,
-    errorLogToken: requireText(json, 'errorLogToken'),
-    androidStoreUrl: requireText(json, 'androidStoreUrl'),
+    errorLogToken,
+    androidStoreUrl,
     iosStoreUrl: requireText(json, 'iosStoreUrl'),
     placementsDevBaseUrl,
     supportEmailAddress: requireText(json, 'supportEmailAddress'),

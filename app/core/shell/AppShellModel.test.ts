@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { fakeContext, settle, stubFetch } from '../testing/fakes';
+import type { PlatformName } from '../platform/ports';
 import { AppShellModel } from './AppShellModel';
 
-function startShell(path: string) {
-  const context = fakeContext({ path });
+function startShell(path: string, platform: PlatformName = 'android') {
+  const context = fakeContext({ path, platform });
   const shell = new AppShellModel(context);
   shell.start();
   const pressBack = () => {
@@ -35,6 +36,10 @@ describe('back key', () => {
     const { pressBack, context } = startShell(path);
     expect(pressBack()).toBe(suppressed);
     expect(context.navigator.navigations.map((n) => n.path)).toEqual(navigations);
+  });
+
+  it.each(['ios', 'web'] as const)('has no rules on %s, which has no back key', (platform) => {
+    expect(startShell('/login', platform).context.platform.backKeyHandlers).toEqual([]);
   });
 
   it.each([

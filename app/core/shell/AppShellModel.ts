@@ -44,7 +44,8 @@ export class AppShellModel {
     setInterval(() => {
       void platform.connectivity.connectionType().then((type) => session.monitorConnection(type));
     }, CONNECTIVITY_SAMPLE_MS);
-    platform.lifecycle.onBackKey((event) => this.onBackKey(event));
+    // The back-key rules are Android's: other phones have no such key.
+    if (platform.device.platform === 'android') platform.lifecycle.onBackKey((event) => this.onBackKey(event));
   }
 
   institutionnamemenu(): void {

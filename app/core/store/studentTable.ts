@@ -30,9 +30,12 @@ export async function recallStudent(
   if (!row) return undefined;
   const [id, studentId, oldPassword, institutionName] = row;
   let password = await secureStore.readPassword();
-  if (password == null && text(oldPassword) !== '') {
-    password = text(oldPassword);
-    await secureStore.writePassword(password);
+  if (text(oldPassword) !== '') {
+    if (password == null) {
+      password = text(oldPassword);
+      await secureStore.writePassword(password);
+    }
+    // Also when the secure store already held one (a move cut short): no password stays in the clear.
     await connection.run(CLEAR_OLD_PASSWORD, [id ?? null]);
   }
   return { studentId: text(studentId), password: password ?? '', institutionName: text(institutionName) };

@@ -11,12 +11,23 @@ interface SealedText {
   data: ArrayBuffer;
 }
 
-async function vaultKey(): Promise<CryptoKey> {
+async function loadOrCreateKey(): Promise<CryptoKey> {
   const existing = await get<CryptoKey>(KEY_ENTRY, vault);
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await set(KEY_ENTRY, key, vault);
   return key;
+}
+
+let vaultKeyPromise: Promise<CryptoKey> | undefined;
+
+/** One key for the app: two writes at once must not each make a key, leaving a password sealed under a lost one. */
+function vaultKey(): Promise<CryptoKey> {
+  vaultKeyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    vaultKeyPromise = undefined;
+    throw error;
+  });
+  return vaultKeyPromise;
 }
 
 export const webSecureStore: SecureStorePort = {
