@@ -47,6 +47,15 @@ test('shows the demo summary: legend texts with the counts, the last update and 
   await expect(absentEntry).toHaveAttribute('aria-pressed', 'true');
   await absentEntry.click();
   await expect(absentEntry).toHaveAttribute('aria-pressed', 'false');
+  // A tap on the ring selects its slice too: right of the centre lies the large green Present slice.
+  const canvas = shown.locator('canvas');
+  const box = await canvas.boundingBox();
+  const ringMiddle = (Math.min(box?.width ?? 0, box?.height ?? 0) / 2) * 0.49;
+  // Tapped again while the first draw may still be turning the ring into place.
+  await expect(async () => {
+    await canvas.click({ position: { x: (box?.width ?? 0) / 2 + ringMiddle, y: (box?.height ?? 0) / 2 } });
+    await expect(shown.getByRole('button', { name: /^Present: / })).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  }).toPass();
 
   // The demo student's term: four full days, two forenoons and one afternoon absent; three days not entered.
   const keys = Object.keys(summary.dayAttendance).sort();

@@ -115,6 +115,8 @@ test('a failed current-term request shows the plain alert, stops the busy indica
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText('Cannot load time table at the moment!');
   await expect(alert.locator('.alert-title')).toHaveCount(0);
+  // The page settles into its notices once the alert is closed.
+  await expect(shown.locator('.busy-indicator')).toBeVisible();
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alert).toHaveCount(0);
 

@@ -131,12 +131,16 @@ describe('failures', () => {
     { case: 'a failed request', term: { status: 500, json: { message: 'down' } } },
     { case: 'a lost connection', term: new TypeError('Failed to fetch') },
     { case: 'an answer without a term', term: { json: [] } },
-  ])('the current term: $case gives the plain alert, stops the busy indicator and asks nothing more', async ({ term }) => {
+  ])('the current term: $case gives the plain alert, then stops the busy indicator and asks nothing more', async ({ term }) => {
     const requests = serve({ term });
     const { context, page, opened } = openPage();
+    const alert = context.dialogs.alert.bind(context.dialogs);
+    const loadingWhileAlerted: boolean[] = [];
+    context.dialogs.alert = (options) => (loadingWhileAlerted.push(page.isLoading), alert(options));
     await opened;
     await settle();
     expect(context.dialogs.alerts).toEqual([{ message: 'Cannot load time table at the moment!' }]);
+    expect(loadingWhileAlerted).toEqual([true]);
     expect(page.isLoading).toBe(false);
     expect(paths(requests)).toEqual(['GET courses/academicTerms/getCurrentAcademicYear']);
     expect(context.navigator.navigations).toEqual([]);

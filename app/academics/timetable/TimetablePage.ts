@@ -64,9 +64,9 @@ export class TimetablePage {
       if (!isRecord(first)) throw new Error('The current term answer holds no term');
       term = first;
     } catch {
+      await this.deps.dialogs.alert(TERM_UNAVAILABLE);
       // Without a term nothing more can be asked: the busy indicator stops and the tabs show their notices.
       this.isLoading = false;
-      await this.deps.dialogs.alert(TERM_UNAVAILABLE);
       return;
     }
     this.academicYear = term.academicYear;
