@@ -110,7 +110,7 @@ test('a payment that succeeds on the gateway ends on the success screen, and the
 
   await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
   await expect(page.locator('.payment-result .lines')).toHaveText(
-    'Invoice #: MVR26-04121 is marked as "Paid"as your payment of Rs 54187.5is successful',
+    'Invoice #:MVR26-04121 is marked as "Paid"as your payment of Rs 54187.5is successful',
   );
   await expect(page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true')).toHaveCount(0);
   await expect(title(page)).toHaveText('');

@@ -12,6 +12,11 @@ const PAY_URL = `${BASE}feesv2/payment/inv1/pay`;
 const GATEWAY = 'https://pay.example/checkout/abc';
 const SUCCESS = `${BASE}sis/#!/invoice/inv1/success`;
 const FAILURE = `${BASE}sis/#!/invoice/inv1/failure`;
+const CONVENTION_HEADERS = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  'Cache-Control': 'no-cache',
+  Authorization: 'Bearer token-1',
+};
 
 const academic = { feeType: 'ACADEMIC FEES', amount: 1000, total: 1000, feeHeads: [] };
 const unpaid = { ...academic, _id: 'inv1', invoiceNumber: 'MVR-1', feeName: 'Semester IX Fees', status: 'P', dueDate: '2026-11-17T18:30:00.000Z' };
@@ -102,7 +107,7 @@ describe('the invoice list', () => {
       'not an invoice',
     ];
     const { page, requests } = await openFees(server({ list: { json: list } }));
-    expect(requests[0]).toMatchObject({ method: 'GET', url: LIST_URL, headers: { Authorization: 'Bearer token-1' } });
+    expect(requests[0]).toMatchObject({ method: 'GET', url: LIST_URL, headers: CONVENTION_HEADERS });
     expect([page.unpaidCount, page.paidCount]).toEqual([2, 1]);
     expect(page.unpaidInvoices.map((invoice) => invoice._id)).toEqual(['inv1', 'inv2']);
     expect(page.paidInvoices.map((invoice) => invoice._id)).toEqual(['inv5']);
@@ -185,7 +190,7 @@ describe('paying an invoice', () => {
     const payment = requests.find((request) => request.url === PAY_URL);
     expect(payment?.method).toBe('POST');
     expect(JSON.parse(payment?.body ?? '')).toEqual({ paymentMode: 'O' });
-    expect(payment?.headers).toMatchObject({ 'Velmor-Client-Id': 'Velmor Student v5.0.1', Authorization: 'Bearer token-1' });
+    expect(payment?.headers).toEqual({ ...CONVENTION_HEADERS, 'Velmor-Client-Id': 'Velmor Student v5.0.1' });
     expect(mode(page)).toEqual(['webView']);
     expect(page).toMatchObject({ paymentUrl: GATEWAY, webViewSrc: GATEWAY, isLoading: false });
     expect(webViews.views.map((view) => view.loaded)).toEqual([[GATEWAY]]);
@@ -264,16 +269,19 @@ describe('paying an invoice', () => {
     expect(page.paymentErrorMsg).toBe('No');
   });
 
-  it('drops the answer when the student has gone back to the list meanwhile', async () => {
+  it.each([
+    ['gone back to the list', (page: FeesPage) => page.backToInvoiceList(), ['list']],
+    ['left the page', (page: FeesPage) => page.leavePage(), ['details']],
+  ])('drops the answer when the student has %s meanwhile', async (_name, goAway, shown) => {
     let answerPayment: (answer: FakeAnswer) => void = () => undefined;
     const pending = new Promise<FakeAnswer>((resolve) => (answerPayment = resolve));
     const { page, webViews } = await openFees((request) => (request.url === PAY_URL ? pending : { json: [unpaid] }));
     page.getInvoice(page.unpaidInvoices[0]);
     const paying = page.studentPayment('inv1');
-    await page.backToInvoiceList();
+    await goAway(page);
     answerPayment({ text: GATEWAY });
     await paying;
-    expect(mode(page)).toEqual(['list']);
+    expect(mode(page)).toEqual(shown);
     expect(webViews.views).toHaveLength(0);
   });
 

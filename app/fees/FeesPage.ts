@@ -77,6 +77,7 @@ export class FeesPage implements FailureLabelState {
   private stopWatching: (() => void) | undefined = undefined;
   private watchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private paymentErrorTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private hasLeft = false;
 
   constructor(private readonly deps: FeesDeps) {}
 
@@ -214,8 +215,13 @@ export class FeesPage implements FailureLabelState {
     return reload;
   }
 
-  /** Also called when the student leaves the page, so that no web view stays open behind it. */
-  closeWebView(): void {
+  /** The student left the page: no web view stays open behind it, and a payment answer still on its way opens none. */
+  leavePage(): void {
+    this.hasLeft = true;
+    this.closeWebView();
+  }
+
+  private closeWebView(): void {
     clearTimeout(this.watchTimer);
     this.stopWatching?.();
     this.webView?.close();
@@ -237,7 +243,7 @@ export class FeesPage implements FailureLabelState {
   }
 
   private stillOnDetailsOf(invoiceId: string): boolean {
-    return this.invoiceDetailsPage && this.invoiceDetails?._id === invoiceId;
+    return !this.hasLeft && this.invoiceDetailsPage && this.invoiceDetails?._id === invoiceId;
   }
 
   private showPaymentError(message: string): void {

@@ -100,6 +100,8 @@ describe('fine lines', () => {
     ['rate unrounded', fine({ amount: 100, iteration: 8 }), 'Daily Fine of Rs 12.5 from 02/01/2020 to 15/01/20'],
     ['across a month end', fine({ from: localDay(2020, 2, 29), to: localDay(2021, 3, 1) }), 'Daily Fine of Rs 10 from 01/03/2020 to 01/03/21'],
     ['any other rule', fine({ rule: 'X' }), ''],
+    ['a rule named like an object member', fine({ rule: 'constructor' }), ''],
+    ['a start on the last day a date can hold', fine({ from: '+275760-09-13T00:00:00.000Z' }), 'Daily Fine of Rs 10 from  to 15/01/20'],
   ])('%s', (_name, rule, text) => {
     expect(fineLineText(rule)).toBe(text);
   });

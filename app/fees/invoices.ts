@@ -96,7 +96,9 @@ function serverDate(value: string): Date | undefined {
 
 function dateText(value: string, pattern: string, shift = 0): string {
   const date = serverDate(value);
-  return date ? format(addDays(date, shift), pattern) : '';
+  const shifted = date && addDays(date, shift);
+  // The last day a date can hold has no day after it.
+  return shifted && isValid(shifted) ? format(shifted, pattern) : '';
 }
 
 /** Due and payment dates on cards and details, in the phone's time zone: 05-03-2020. */
@@ -190,8 +192,9 @@ const fineTexts: Record<string, string> = { O: 'Fine of Rs ', PW: 'Weekly Fine o
 
 /** "Daily Fine of Rs 10 from 02/01/2020 to 15/01/20": the rate, the day after `from`, and `to`. */
 export function fineLineText(fine: FineRule): string {
+  // Only the rules' own texts: a rule named like an object member ("constructor") has none.
+  if (!Object.hasOwn(fineTexts, fine.rule)) return '';
   const opening = fineTexts[fine.rule];
-  if (opening === undefined) return '';
   const firstDay = dateText(fine.from, 'dd/MM/yyyy', 1);
   const lastDay = dateText(fine.to, 'dd/MM/yy');
   return `${opening}${amountText(fine.amount / fine.iteration)} from ${firstDay} to ${lastDay}`;
