@@ -10,6 +10,13 @@ export interface CollegeCallOptions {
   root?: string;
 }
 
+/** The convention headers with the call's own in place of any of the same name, in whatever case (HTTP names ignore case). */
+function withOwnHeaders(convention: Record<string, string>, own: Record<string, string> = {}): Record<string, string> {
+  const replaced = new Set(Object.keys(own).map((name) => name.toLowerCase()));
+  const kept = Object.entries(convention).filter(([name]) => !replaced.has(name.toLowerCase()));
+  return { ...Object.fromEntries(kept), ...own };
+}
+
 export class CollegeServer {
   constructor(private readonly session: Pick<UserService, 'castAuth' | 'getHeaders'>) {}
 
@@ -30,7 +37,7 @@ export class CollegeServer {
     return send({
       method,
       url: root + path,
-      headers: { ...this.session.getHeaders(this.session.castAuth.value), ...options.headers },
+      headers: withOwnHeaders(this.session.getHeaders(this.session.castAuth.value), options.headers),
       body: body === undefined ? undefined : JSON.stringify(body),
       answer: options.answer,
     });

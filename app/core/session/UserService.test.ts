@@ -37,6 +37,15 @@ describe('request conventions', () => {
   });
 
   it.each([
+    [{ 'Content-type': 'application/json' }, { 'Content-type': 'application/json' }],
+    [{ 'Velmor-Client-Id': 'v5' }, { 'Content-Type': 'application/x-www-form-urlencoded', 'Velmor-Client-Id': 'v5' }],
+  ])('let a call add headers or replace one of any case: %j', async (own, expected) => {
+    const requests = stubFetch(() => ({ json: {} }));
+    await fakeContext().college.post('x', {}, { headers: own });
+    expect(requests[0].headers).toEqual({ ...expected, 'Cache-Control': 'no-cache', Authorization: 'Bearer userAuth' });
+  });
+
+  it.each([
     ['an error status', { status: 404, text: '{"message":"No such record"}' }, { kind: 'http', status: 404, body: '{"message":"No such record"}' }],
     ['an answer that is not JSON', { text: '<html>busy</html>' }, { kind: 'answer', status: 200, body: '<html>busy</html>' }],
     ['a failed transport', new TypeError('Failed to fetch'), { kind: 'transport', status: 0, message: 'Failed to fetch' }],
@@ -67,6 +76,16 @@ describe('error records', () => {
     expect(Object.keys(record.errorLog.userDevice.deviceScreenInfo)).toEqual(['heightDIPs', 'heightPixels', 'scale', 'widthDIPs', 'widthPixels']);
     expect(record.errorLog.errorOccuredTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(post.body).not.toMatch(/secret/);
+  });
+
+  it('are posted again once the device can be read, after a first reading failed', async () => {
+    const requests = stubFetch(() => ({ json: {} }));
+    const context = fakeContext();
+    const { deviceInformation } = context.platform.device;
+    context.platform.device.deviceInformation = vi.fn().mockRejectedValueOnce(new Error('not ready')).mockImplementation(deviceInformation);
+    await context.session.createErrorLog(new Error('first'));
+    await context.session.createErrorLog(new Error('second'));
+    expect(requests.map((r) => JSON.parse(r.body!).errorLog.errorInfo.message)).toEqual(['second']);
   });
 
   it('are dropped silently when the posting fails', async () => {

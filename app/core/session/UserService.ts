@@ -125,6 +125,7 @@ export class UserService {
   }
 
   private userDevice(): Promise<ErrorLogRecord['errorLog']['userDevice']> {
+    // A failed reading is not kept: the next record asks the platform again rather than never posting.
     this.deviceRecords ??= this.device.deviceInformation().then((info) => {
       const screen = this.device.screenInformation();
       return {
@@ -147,6 +148,7 @@ export class UserService {
         },
       };
     });
+    this.deviceRecords.catch(() => (this.deviceRecords = undefined));
     return this.deviceRecords;
   }
 }
