@@ -6,7 +6,12 @@ import './scripts/node20-polyfills.ts';
 export default defineConfig({
   root: '.',
   publicDir: 'public',
-  plugins: [vue()],
+  plugins: [
+    vue({
+      // The drawer uses Ionic's menu element directly, registered when the drawer loads.
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' } },
+    }),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,18 +1,11 @@
-// Starts the student app: settings first, then the platform, the session and the shell.
+// Starts the student app once its settings are in: the platform, the session and the shell.
 import { createApp, markRaw } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import './core/ui/theme.css';
 import AppShell from './core/shell/AppShell.vue';
 import { routes } from './core/shell/routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
-import { applySettings } from './core/config/AppConfig';
-import { institutionKeys } from './core/config/institutions';
-import { loadSettings } from './core/config/settings';
+import { applySettings, type DeploymentSettings } from './core/config/AppConfig';
 import { choosePlatform } from './core/platform/choosePlatform';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
@@ -20,8 +13,7 @@ import { ionicDialogs } from './core/ui/dialogs';
 import { appContextKey, type AppContext } from './core/context';
 import { showStartupError } from './core/startupError';
 
-async function start(): Promise<void> {
-  const settings = loadSettings(institutionKeys);
+export async function start(settings: Promise<DeploymentSettings>): Promise<void> {
   const platform = await choosePlatform();
   try {
     applySettings(await settings);
@@ -42,11 +34,10 @@ async function start(): Promise<void> {
     drawer: markRaw(ionicDrawer),
   });
   const app = createApp(AppShell, { onReady: navigator.bind })
-    .use(IonicVue, { mode: 'md' })
+    .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     .use(router)
     .provide(appContextKey, context);
   await router.isReady();
   app.mount('#app');
 }
 
-void start();

@@ -40,7 +40,7 @@ async function openFees(page: Page, { listed = true } = {}): Promise<void> {
 const tab = (page: Page, name: 'Unpaid' | 'Paid') => page.getByRole('tab', { name: new RegExp(`^${name} \\(`) });
 const card = (page: Page, feeName: string) => page.locator('.invoice-card', { has: page.getByText(feeName, { exact: true }) });
 // The fees page lies over the dashboard, which the router keeps behind it.
-const title = (page: Page) => page.locator('ion-title.action-bar-title').last();
+const title = (page: Page) => page.locator('.action-bar-title').last();
 const gateway = (page: Page): FrameLocator => page.frameLocator('iframe[title="Payment page"]');
 
 /** Opens the unpaid semester fees, taps "Pay" and waits until the page watches the gateway. */

@@ -21,7 +21,7 @@ async function seatingRequests(demo: DemoServerHandle) {
 test('waits a second, then lists the coming exams with date tiles, seats and "Not Allocated"', async ({ page, demo }) => {
   const answer = page.waitForResponse((response) => response.url().endsWith(SEATING_PATH));
   const { shown, tappedAt } = await openSeating(page);
-  await expect(shown.locator('ion-title', { hasText: 'Seating Arrangement' })).toBeVisible();
+  await expect(shown.locator('.action-bar-title', { hasText: 'Seating Arrangement' })).toBeVisible();
   await expect(shown.locator('.busy-indicator')).toBeVisible();
   const exams = (await (await answer).json()) as Array<{ examDate?: string }>;
 

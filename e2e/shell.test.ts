@@ -29,16 +29,17 @@ async function openDrawer(page: Page) {
 
 async function tapDrawerEntry(page: Page, label: string): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.locator('ion-item', { hasText: label }).click();
+  await drawer.locator('.drawer-entry', { hasText: label }).click();
 }
 
 test('the drawer offers Home, Profile, the placements web profile and Sign out, which keeps the session', async ({ page, demo }) => {
   await signIn(page, student, { device: 'android' });
   const drawer = await openDrawer(page);
-  await expect(drawer.locator('ion-title')).toHaveText('MVR TDC - Student App');
-  const entries = drawer.locator('ion-item');
-  await expect(entries.locator('ion-label')).toHaveText(['Home', 'Profile', 'Placement Profile', 'Sign out']);
-  const selected = entries.and(page.locator('.selected')).locator('ion-label');
+  await expect(drawer.getByRole('heading')).toHaveText('MVR TDC - Student App');
+  const entries = drawer.locator('.drawer-entry');
+  const label = 'span:not(.fa-glyph)';
+  await expect(entries.locator(label)).toHaveText(['Home', 'Profile', 'Placement Profile', 'Sign out']);
+  const selected = entries.and(page.locator('[aria-current=page]')).locator(label);
   await expect(selected).toHaveText(['Home']);
 
   await entries.filter({ hasText: 'Profile' }).first().click();

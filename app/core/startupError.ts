@@ -2,7 +2,8 @@
 import { SettingsError } from './config/settings';
 
 export function showStartupError(error: unknown, root: HTMLElement | null = document.getElementById('app')): void {
-  const reason = error instanceof SettingsError ? error.message : 'The app could not start.';
+  const settingsFault = error instanceof SettingsError;
+  const reason = settingsFault ? error.message : 'The app could not start.';
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.style.cssText =
@@ -13,7 +14,9 @@ export function showStartupError(error: unknown, root: HTMLElement | null = docu
   const detail = document.createElement('p');
   detail.textContent = reason;
   const hint = document.createElement('p');
-  hint.textContent = 'Please tell the college IT team: the settings file beside the app is missing or not valid.';
+  hint.textContent = settingsFault
+    ? 'Please tell the college IT team: the settings file beside the app is missing or not valid.'
+    : 'Please close the app and open it again. If this goes on, tell the college IT team.';
   hint.style.cssText = 'color:#52606d;font-size:14px';
   box.append(heading, detail, hint);
   root?.replaceChildren(box);

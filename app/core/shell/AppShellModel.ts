@@ -79,7 +79,7 @@ export class AppShellModel {
     const { session } = this.context;
     session.getNewToken(this.user, this.pwd).then(
       (answer) => {
-        if (typeof answer?.access_token === 'string') session.editAuth(answer.access_token);
+        if (typeof answer?.access_token === 'string' && answer.access_token !== '') session.editAuth(answer.access_token);
       },
       () => undefined,
     );

@@ -1,5 +1,7 @@
 // The route table: one line per page; pages not built yet show the standard frame with their title.
 import type { RouteRecordRaw } from 'vue-router';
+// The first screen comes with the app itself; every other page loads when it is opened.
+import SignInPage from '../../signin/SignInPage.vue';
 
 const placeholder = () => import('../ui/PlaceholderPage.vue');
 
@@ -9,7 +11,7 @@ function page(path: string, title: string, component: RouteRecordRaw['component'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
-  page('/login', 'Sign In', () => import('../../signin/SignInPage.vue')),
+  page('/login', 'Sign In', SignInPage),
   page('/seating', 'Seating Arrangement', () => import('../../academics/seating/SeatingPage.vue')),
   page('/home', 'Dashboard', () => import('../../home/HomePage.vue')),
   page('/timetable', 'Time Table', () => import('../../academics/timetable/TimetablePage.vue')),
@@ -33,4 +35,6 @@ export const routes: RouteRecordRaw[] = [
   page('/semesterResult', 'Exam Results', () => import('../../academics/results/SemesterResultPage.vue')),
   page('/fees', 'Fees', () => import('../../fees/FeesPage.vue')),
   page('/courses', 'Enrolled Courses', () => import('../../academics/courses/CoursesPage.vue')),
+  // An address the app does not know leads to the sign-in page rather than a blank screen.
+  { path: '/:unknown(.*)*', redirect: '/login' },
 ];

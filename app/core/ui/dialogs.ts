@@ -1,5 +1,4 @@
 // Alerts and two-button confirmations, behind an interface so view models can be tested with fakes.
-import { alertController } from '@ionic/vue';
 
 export interface AlertOptions {
   title?: string;
@@ -21,15 +20,27 @@ export interface Dialogs {
   confirm(options: ConfirmOptions): Promise<boolean>;
 }
 
+const loadAlert = () => import('./ionicAlert');
+
+/** Loads the alert's code ahead, so that dialogs still open once the phone has gone offline. */
+export function preloadDialogs(): void {
+  void loadAlert();
+}
+
+async function createAlert(options: Parameters<typeof import('./ionicAlert').alertController.create>[0]) {
+  const { alertController } = await loadAlert();
+  return alertController.create(options);
+}
+
 export const ionicDialogs: Dialogs = {
   async alert(options) {
     const { title, message, okButtonText = 'OK' } = typeof options === 'string' ? { message: options } : options;
-    const alert = await alertController.create({ header: title, message, buttons: [okButtonText] });
+    const alert = await createAlert({ header: title, message, buttons: [okButtonText] });
     await alert.present();
     await alert.onDidDismiss();
   },
   async confirm({ title, message, okButtonText, cancelButtonText }) {
-    const alert = await alertController.create({
+    const alert = await createAlert({
       header: title,
       message,
       buttons: [

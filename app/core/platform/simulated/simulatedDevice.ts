@@ -1,16 +1,12 @@
 // A phone simulated in the browser (?device=android|ios), driven by people through a panel and by tests through window.simulatedDevice.
 import { reactive } from 'vue';
-import type { BackKeyEvent, Platform, PlatformName } from '../ports';
+import type { BackKeyEvent, Platform } from '../ports';
+import type { SimulatedDeviceChoice } from './deviceChoice';
 import { webDevice } from '../web/webDevice';
 import { webConnectivity } from '../web/webConnectivity';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
 import { frameWebViews } from '../web/frameWebView';
-
-export interface SimulatedDeviceChoice {
-  platform: Exclude<PlatformName, 'web'>;
-  versionCode: string;
-}
 
 export interface SimulatedDevice {
   readonly platform: SimulatedDeviceChoice['platform'];
@@ -23,38 +19,6 @@ export interface SimulatedDevice {
   readonly notifications: unknown[];
   readonly exited: boolean;
   readonly paused: boolean;
-}
-
-const CHOICE_KEY = 'simulatedDevice';
-
-/** The device asked for on the first load of this tab, kept for its later reloads. */
-export function simulatedDeviceChoice(search: string, storage: Storage = sessionStorage): SimulatedDeviceChoice | undefined {
-  const params = new URLSearchParams(search);
-  const device = params.get('device');
-  if (device === 'android' || device === 'ios') {
-    const versionCode = /^\d+$/.test(params.get('versionCode') ?? '') ? String(params.get('versionCode')) : '1';
-    const choice: SimulatedDeviceChoice = { platform: device, versionCode };
-    storage.setItem(CHOICE_KEY, JSON.stringify(choice));
-    return choice;
-  }
-  return savedChoice(storage);
-}
-
-/** The address without the simulation's own parameters, as the app's routes should see it. */
-export function withoutDeviceParameters(href: string): string {
-  const url = new URL(href);
-  url.searchParams.delete('device');
-  url.searchParams.delete('versionCode');
-  return url.pathname + url.search + url.hash;
-}
-
-function savedChoice(storage: Storage): SimulatedDeviceChoice | undefined {
-  try {
-    const saved = JSON.parse(storage.getItem(CHOICE_KEY) ?? 'null') as SimulatedDeviceChoice | null;
-    return saved && (saved.platform === 'android' || saved.platform === 'ios') ? saved : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 type BackgroundFetchHandler = () => Promise<void>;
