@@ -1,11 +1,17 @@
-// Starts the student app once its settings are in: the platform, the session and the shell.
-import { createApp, markRaw } from 'vue';
+// Starts the student app: the platform, the session and the shell, while the settings are on their way.
+// First import: the settings request goes out before the rest of the code is even evaluated.
+import { settingsApplied } from './core/config/settingsRequest';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './core/ui/theme.css';
+import { createApp, markRaw, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import AppShell from './core/shell/AppShell.vue';
 import { routes } from './core/shell/routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
-import { applySettings, type DeploymentSettings } from './core/config/AppConfig';
 import { choosePlatform } from './core/platform/choosePlatform';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
@@ -13,14 +19,8 @@ import { ionicDialogs } from './core/ui/dialogs';
 import { appContextKey, type AppContext } from './core/context';
 import { showStartupError } from './core/startupError';
 
-export async function start(settings: Promise<DeploymentSettings>): Promise<void> {
+async function start(): Promise<App> {
   const platform = await choosePlatform();
-  try {
-    applySettings(await settings);
-  } catch (error) {
-    showStartupError(error);
-    return;
-  }
   const session = markRaw(new UserService(platform.device));
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   const navigator = ionicNavigator(router);
@@ -39,5 +39,13 @@ export async function start(settings: Promise<DeploymentSettings>): Promise<void
     .provide(appContextKey, context);
   await router.isReady();
   app.mount('#app');
+  return app;
 }
 
+// Whatever stops the start is shown to the student, never a blank page.
+const started = start();
+started.catch(showStartupError);
+settingsApplied.catch(async (error: unknown) => {
+  (await started.catch(() => undefined))?.unmount();
+  showStartupError(error);
+});
