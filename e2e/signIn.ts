@@ -2,21 +2,11 @@
 import type { Page } from '@playwright/test';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
+import type { SimulatedDevice } from '../app/core/platform/simulated/deviceChoice';
 import { demoStudents, expect, type DemoServerHandle, type DemoStudent } from './fixtures';
 
 /** What the simulated phone (/login?device=android|ios) hands to tests as window.simulatedDevice. */
-export interface SimulatedPhone {
-  readonly platform: 'android' | 'ios';
-  pressBack(): void;
-  pause(): void;
-  resume(): void;
-  nextScan(text: string | null): void;
-  runBackgroundFetch(): Promise<void>;
-  readonly openedUrls: string[];
-  readonly notifications: unknown[];
-  readonly exited: boolean;
-  readonly paused: boolean;
-}
+export type SimulatedPhone = SimulatedDevice;
 
 declare global {
   interface Window {

@@ -1,9 +1,23 @@
-// Which phone, if any, this browser tab simulates: asked for by ?device=android|ios on its first load.
+// Which phone, if any, this browser tab simulates (asked for by ?device=android|ios on its first load), and what it offers.
 import type { PlatformName } from '../ports';
 
 export interface SimulatedDeviceChoice {
   platform: Exclude<PlatformName, 'web'>;
   versionCode: string;
+}
+
+/** What the simulated phone offers people and tests as window.simulatedDevice. */
+export interface SimulatedDevice {
+  readonly platform: SimulatedDeviceChoice['platform'];
+  pressBack(): void;
+  pause(): void;
+  resume(): void;
+  nextScan(text: string | null): void;
+  runBackgroundFetch(): Promise<void>;
+  readonly openedUrls: string[];
+  readonly notifications: unknown[];
+  readonly exited: boolean;
+  readonly paused: boolean;
 }
 
 const CHOICE_KEY = 'simulatedDevice';

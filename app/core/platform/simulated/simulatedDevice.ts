@@ -1,25 +1,12 @@
 // A phone simulated in the browser (?device=android|ios), driven by people through a panel and by tests through window.simulatedDevice.
 import { reactive } from 'vue';
 import type { BackKeyEvent, Platform } from '../ports';
-import type { SimulatedDeviceChoice } from './deviceChoice';
+import type { SimulatedDevice, SimulatedDeviceChoice } from './deviceChoice';
 import { webDevice } from '../web/webDevice';
 import { webConnectivity } from '../web/webConnectivity';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
 import { frameWebViews } from '../web/frameWebView';
-
-export interface SimulatedDevice {
-  readonly platform: SimulatedDeviceChoice['platform'];
-  pressBack(): void;
-  pause(): void;
-  resume(): void;
-  nextScan(text: string | null): void;
-  runBackgroundFetch(): Promise<void>;
-  readonly openedUrls: string[];
-  readonly notifications: unknown[];
-  readonly exited: boolean;
-  readonly paused: boolean;
-}
 
 type BackgroundFetchHandler = () => Promise<void>;
 
