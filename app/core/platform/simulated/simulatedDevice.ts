@@ -27,6 +27,8 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
   const simulatedDevice: SimulatedDevice = {
     platform: choice.platform,
     pressBack() {
+      // Only Android phones have a hardware back key.
+      if (choice.platform !== 'android') return;
       let suppressed = false;
       const event: BackKeyEvent = { suppressDefault: () => (suppressed = true) };
       backHandlers.forEach((handler) => handler(event));
