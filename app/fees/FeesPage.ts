@@ -1,5 +1,6 @@
 // The fees page's view model: the invoice tabs, one invoice's details, and the online payment in the web view.
 import { markRaw } from 'vue';
+import { isWebAddress } from '../core/http/webAddress';
 import type { AppContext } from '../core/context';
 import { AppConfig } from '../core/config/AppConfig';
 import { serverMessage } from '../core/http/RequestFailure';
@@ -19,7 +20,6 @@ import {
   isPaidListed,
   isRecord,
   isUnpaidListed,
-  isWebAddress,
   netAmountOf,
   paymentResultAddress,
   type FeeHead,

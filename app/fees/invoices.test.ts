@@ -8,7 +8,6 @@ import {
   isFineHead,
   isPaidListed,
   isUnpaidListed,
-  isWebAddress,
   netAmountOf,
   totalLine,
   amountInWordsSource,
@@ -150,20 +149,5 @@ describe('the fee lines of the details', () => {
   it('survives heads and lists of the wrong shape', () => {
     const odd = invoice({ feeHeads: [null, 'x', { name: 7, type: 'penalty', breakdown: 'none' }], concessions: 'none' });
     expect(feeLines(odd, odd.feeHeads.filter(isFineHead), false)).toEqual([]);
-  });
-});
-
-describe('payment page addresses', () => {
-  it.each([
-    ['https://pay.example/checkout?session=1', true],
-    ['http://127.0.0.1:8100/demo-pay/abc', true],
-    ['', false],
-    ['   ', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<p>hi</p>', false],
-    ['/relative/path', false],
-    ['ftp://files.example/pay', false],
-  ])('%j may be loaded: %s', (address, allowed) => {
-    expect(isWebAddress(address)).toBe(allowed);
   });
 });

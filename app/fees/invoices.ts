@@ -231,16 +231,6 @@ export function paymentResultAddress(baseUrl: string, invoiceId: string, result:
   return `${baseUrl}sis/#!/invoice/${invoiceId}/${result}`;
 }
 
-/** Only a web page may be loaded as the payment page. */
-export function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** An address as the console may show it: without its query, which can carry a payment session's secret. */
 export function addressForLog(value: string | undefined): string {
   if (value === undefined) return '(another site)';

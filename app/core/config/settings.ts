@@ -1,5 +1,6 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
 import type { DeploymentSettings } from './AppConfig';
+import { isWebAddress } from '../http/webAddress';
 
 export const SETTINGS_FILE = 'settings.json';
 
@@ -7,15 +8,6 @@ export class SettingsError extends Error {
   constructor(problem: string) {
     super(`${SETTINGS_FILE}: ${problem}`);
     this.name = 'SettingsError';
-  }
-}
-
-function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }
 
