@@ -1,6 +1,7 @@
 // The fees page's view model: the invoice tabs, one invoice's details, and the online payment in the web view.
 import { markRaw } from 'vue';
 import { isWebAddress } from '../core/http/webAddress';
+import { isRecord } from '../core/http/answers';
 import type { AppContext } from '../core/context';
 import { AppConfig } from '../core/config/AppConfig';
 import { serverMessage } from '../core/http/RequestFailure';
@@ -18,7 +19,6 @@ import {
   invoiceOf,
   isFineHead,
   isPaidListed,
-  isRecord,
   isUnpaidListed,
   netAmountOf,
   paymentResultAddress,

@@ -1,4 +1,5 @@
 // The fees page's copy of the invoice records, and every figure, filter and text it computes from them.
+import { isRecord } from '../core/http/answers';
 import { addDays, format, isValid, parseISO } from 'date-fns';
 
 export const ACADEMIC_FEES = 'ACADEMIC FEES';
@@ -47,10 +48,6 @@ export interface Invoice {
 }
 
 type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

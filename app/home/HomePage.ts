@@ -1,5 +1,6 @@
 // The dashboard's view model: the feature flags, the tiles they switch on, and the admission volunteer flag.
 import type { AppContext } from '../core/context';
+import { isRecord } from '../core/http/answers';
 import type { HomeService } from './HomeService';
 
 export type FeatureFlags = Record<string, unknown>;
@@ -37,10 +38,6 @@ export function dashboardTiles(featureFlags: FeatureFlags | undefined): Tile[] {
   return [...shown.map(({ label, icon, route }) => ({ label, icon, route })), ...alwaysShownTiles];
 }
 
-function isFlagRecord(value: unknown): value is FeatureFlags {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export type HomeDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & { homeService: HomeService };
 
 export class HomePage {
@@ -58,7 +55,7 @@ export class HomePage {
     this.isAdmissionVolunteer = readAdmissionVolunteer(this.deps.session.castProfile.value);
     try {
       const answer = await this.deps.homeService.getFeatureFlag();
-      if (!isFlagRecord(answer)) throw new Error('The feature flags are not a record');
+      if (!isRecord(answer)) throw new Error('The feature flags are not a record');
       this.featureFlags = answer;
     } catch {
       await this.deps.dialogs.alert('Unable to connect to server');

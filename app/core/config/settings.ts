@@ -1,6 +1,7 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
 import type { DeploymentSettings } from './AppConfig';
 import { isWebAddress } from '../http/webAddress';
+import { isRecord } from '../http/answers';
 
 export const SETTINGS_FILE = 'settings.json';
 
@@ -23,10 +24,6 @@ function requireAddress(record: Record<string, unknown>, key: string, where = ''
   const value = requireText(record, key, where);
   if (!isWebAddress(value)) throw new SettingsError(`"${where}${key}" is not an http or https address`);
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks the parsed file against what the app needs; `requiredInstitutions` are the built-in keys. */
