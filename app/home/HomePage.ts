@@ -1,6 +1,7 @@
 // The dashboard's view model: the feature flags, the tiles they switch on, and the admission volunteer flag.
 import type { AppContext } from '../core/context';
 import { isRecord } from '../core/http/answers';
+import { readStudentRecord } from '../core/session/studentRecord';
 import type { HomeService } from './HomeService';
 
 export type FeatureFlags = Record<string, unknown>;
@@ -52,7 +53,7 @@ export class HomePage {
 
   async init(): Promise<void> {
     this.deps.drawer.setSwipeEnabled(true);
-    this.isAdmissionVolunteer = readAdmissionVolunteer(this.deps.session.castProfile.value);
+    this.isAdmissionVolunteer = readStudentRecord(this.deps.session.castProfile.value)?.isAdmissionVolunteer === true;
     try {
       const answer = await this.deps.homeService.getFeatureFlag();
       if (!isRecord(answer)) throw new Error('The feature flags are not a record');
@@ -76,13 +77,5 @@ export class HomePage {
 
   admission(): void {
     this.deps.navigator.navigate('/admission');
-  }
-}
-
-function readAdmissionVolunteer(profile: string): boolean {
-  try {
-    return (JSON.parse(profile) as { isAdmissionVolunteer?: unknown } | null)?.isAdmissionVolunteer === true;
-  } catch {
-    return false;
   }
 }
