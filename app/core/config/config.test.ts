@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from './AppConfig';
 import { parseSettings } from './settings';
-import { placementsProfileUrl } from './placementsProfile';
+import { placementsProfileUrl, placementsRoot } from './placementsProfile';
 
 const valid = {
   institutions: { 'MVR TDC': { baseUrl: 'https://sis.test/', tokenUrl: 'https://id.test/auth/realms/ukt/protocol/openid-connect/token/' } },
@@ -50,5 +50,11 @@ describe('placements web profile address', () => {
     AppConfig.mode = 'dev';
     AppConfig.placementsDevBaseUrl = 'http://placements.test:3000';
     expect(placementsProfileUrl('22BCS041')).toBe('https://placements.test:3000/#!/studentProfile/22BCS041');
+    expect(placementsRoot()).toBe('http://placements.test:3000');
+  });
+
+  it('puts placement calls under "placements" of the college server in prod mode', () => {
+    AppConfig.baseUrl = 'https://sis.test/';
+    expect(placementsRoot()).toBe('https://sis.test/placements');
   });
 });
