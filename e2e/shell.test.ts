@@ -11,13 +11,14 @@ import {
   submitCredentials,
   tokenRequests,
 } from './signIn';
+import { simulatedPhone } from './simulatedPhone';
 
 const student = demoStudents.regular;
 
-const resume = (page: Page) => page.evaluate(() => window.simulatedDevice?.resume());
-const pressBack = (page: Page) => page.evaluate(() => window.simulatedDevice?.pressBack());
-const exited = (page: Page) => page.evaluate(() => window.simulatedDevice?.exited);
-const openedUrls = (page: Page) => page.evaluate(() => window.simulatedDevice?.openedUrls);
+const resume = (page: Page) => simulatedPhone(page).resume();
+const pressBack = (page: Page) => simulatedPhone(page).pressBack();
+const exited = (page: Page) => simulatedPhone(page).exited();
+const openedUrls = (page: Page) => simulatedPhone(page).openedUrls();
 
 /** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
 async function openDrawer(page: Page) {

@@ -2,17 +2,7 @@
 import type { Page } from '@playwright/test';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
-import type { SimulatedDevice } from '../app/core/platform/simulated/deviceChoice';
 import { demoStudents, expect, type DemoServerHandle, type DemoStudent } from './fixtures';
-
-/** What the simulated phone (/login?device=android|ios) hands to tests as window.simulatedDevice. */
-export type SimulatedPhone = SimulatedDevice;
-
-declare global {
-  interface Window {
-    simulatedDevice?: SimulatedPhone;
-  }
-}
 
 export interface SignInOptions {
   /** Runs the app as a simulated phone; the choice holds for later reloads of the tab. */

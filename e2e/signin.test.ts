@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, staffAccount, test, type DemoServerHandle } from './fixtures';
+import { simulatedPhone } from './simulatedPhone';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -175,7 +176,7 @@ test.describe('an installed version older than the server\'s asks for the update
     test(phone.device, async ({ page, demo, request }) => {
       const settings = (await (await request.get('settings.json')).json()) as Record<string, string>;
       const storeUrl = settings[phone.storeSetting];
-      const openedUrls = () => page.evaluate(() => window.simulatedDevice?.openedUrls);
+      const { openedUrls } = simulatedPhone(page);
       const title = 'New version available';
 
       await openSignInPage(page, { device: phone.device, versionCode: 0 });

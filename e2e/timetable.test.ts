@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format, startOfISOWeek } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
+import { simulatedPhone } from './simulatedPhone';
 import { signIn } from './signIn';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
@@ -59,7 +60,7 @@ test('shows the week from the demo calendar: today\'s tab, sessions by start tim
 
   await cloud.getByRole('button', { name: 'Join Meeting' }).click();
   await sessions.nth(4).getByRole('button', { name: 'Go to Classroom' }).click();
-  expect(await page.evaluate(() => window.simulatedDevice?.openedUrls)).toEqual([
+  expect(await simulatedPhone(page).openedUrls()).toEqual([
     'https://meet.google.com/bze-wnpq-iuf',
     'https://classroom.google.com/c/NjY0MzE5MDA3NzQ1',
   ]);

@@ -2,23 +2,24 @@
 import { AppConfig } from '../core/config/AppConfig';
 import type { CollegeServer } from '../core/http/CollegeServer';
 import { RequestFailure } from '../core/http/RequestFailure';
+import { pathSegment } from '../core/http/pathSegment';
 
 export class FeesService {
   constructor(private readonly college: CollegeServer) {}
 
   getInvoiceList(rollNumber: string): Promise<unknown> {
-    return this.logged(this.college.get(`feesv2/invoices/Student/${rollNumber}/${rollNumber}`));
+    return this.logged(this.college.get(`feesv2/invoices/Student/${pathSegment(rollNumber)}/${pathSegment(rollNumber)}`));
   }
 
   getInvoice(invoiceId: string): Promise<unknown> {
-    return this.logged(this.college.get(`feesv2/invoices/${invoiceId}`));
+    return this.logged(this.college.get(`feesv2/invoices/${pathSegment(invoiceId)}`));
   }
 
   /** Answers the address of the payment page as text. */
   payment(invoiceId: string): Promise<unknown> {
     return this.logged(
       this.college.post(
-        `feesv2/payment/${invoiceId}/pay`,
+        `feesv2/payment/${pathSegment(invoiceId)}/pay`,
         { paymentMode: 'O' },
         { headers: { [AppConfig.clientName]: AppConfig.appVersionName }, answer: 'raw' },
       ),

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { withDemoDates } from './fees/demoDates';
+import { withDemoDates } from '../demoDates';
 
 const distDir = mkdtempSync(join(tmpdir(), 'demo-dist-'));
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>the app</title>');

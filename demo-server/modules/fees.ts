@@ -1,7 +1,7 @@
 // Fee invoices and online payment of the college server (feesv2), with a demo gateway and the result page it returns to.
 import type { Request, Response, Router } from 'express';
 import type { DemoContext } from '../context';
-import { withDemoDates } from './fees/demoDates';
+import { withDemoDates } from '../demoDates';
 import { collegeWebApplication, endedPaymentPage, gatewayPage } from './fees/pages';
 
 /** One invoice of fixtures/fees.json; the app reads it by key. */

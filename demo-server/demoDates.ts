@@ -1,4 +1,4 @@
-// Dates of the fees fixture written relative to today ("@today-35", "@academicYear"), so the demo looks current on any day.
+// Dates of the fixtures written relative to today ("@today-35", "@academicYear"), so the demo looks current on any day.
 
 /** The college keeps dates as midnight in India (UTC+05:30). */
 const INDIA_OFFSET_MS = 330 * 60 * 1000;

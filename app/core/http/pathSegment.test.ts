@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { pathSegment } from './pathSegment';
+
+describe('a value put into a request path', () => {
+  it.each([
+    ['22BCS041', '22BCS041'],
+    ['Tata Consultancy / Services', 'Tata%20Consultancy%20%2F%20Services'],
+    ['R&D? #1', 'R%26D%3F%20%231'],
+    ['2026-12-25T00:00:00.000Z', '2026-12-25T00%3A00%3A00.000Z'],
+    ['{"a":"b"}', '%7B%22a%22%3A%22b%22%7D'],
+    [42, '42'],
+  ])('%s travels as %s', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+});
