@@ -1,0 +1,24 @@
+// The phone packaging: the web build in dist/ inside the Android and iOS projects, and the plugins' settings.
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  // The same id as the store addresses in settings.json.
+  appId: 'edu.mvrtdc.studentapp',
+  appName: 'MVR TDC Student',
+  webDir: 'dist',
+  plugins: {
+    CapacitorSQLite: {
+      // Library/CapacitorDatabase: private to the app and left out of iCloud and iTunes backups.
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
+    LocalNotifications: {
+      smallIcon: 'icon',
+      iconColor: '#044CA5',
+      sound: 'customsound-ios.wav',
+    },
+  },
+};
+
+export default config;
