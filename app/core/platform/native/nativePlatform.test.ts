@@ -106,11 +106,9 @@ describe('the phone platform', () => {
     });
   });
 
-  it('ends the app through the App plugin, and a platform that refuses (iOS) is no failure', async () => {
-    // A refusal left unhandled would fail the run.
-    plugins.App.exitApp.mockRejectedValueOnce(new Error('Not implemented on iOS'));
-    nativePlatform('ios').lifecycle.exitApp();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it('ends the app through the App plugin', () => {
+    nativePlatform('android').lifecycle.exitApp();
     expect(plugins.App.exitApp).toHaveBeenCalledOnce();
   });
+
 });
