@@ -110,5 +110,4 @@ describe('the phone platform', () => {
     nativePlatform('android').lifecycle.exitApp();
     expect(plugins.App.exitApp).toHaveBeenCalledOnce();
   });
-
 });
