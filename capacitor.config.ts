@@ -1,4 +1,5 @@
 // The phone packaging: the web build in dist/ inside the Android and iOS projects, and the plugins' settings.
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -13,10 +14,12 @@ const config: CapacitorConfig = {
       iosIsEncryption: false,
       androidIsEncryption: false,
     },
+    // Android's defaults for notifications (iOS takes the sound from each notification, "customsound-ios.wav").
     LocalNotifications: {
       smallIcon: 'icon',
       iconColor: '#044CA5',
-      sound: 'customsound-ios.wav',
+      // Android resource names allow no "-": the tone is res/raw/customsound_ios there.
+      sound: 'customsound_ios.wav',
     },
   },
 };
