@@ -46,7 +46,7 @@ describe('the phone web view', () => {
     expect(browser.InAppBrowser.openInWebView).toHaveBeenCalledWith({ url: GATEWAY, options: { showURL: true } });
   });
 
-  it('reports the address of every finished load until the listener is removed', async () => {
+  it('reports the address of every finished load, an unknown one as undefined, until the listener is removed', async () => {
     const view = inAppWebViews.create(host());
     view.load(GATEWAY);
     await settle();
@@ -54,10 +54,11 @@ describe('the phone web view', () => {
     const stop = view.onPageLoaded((url) => seen.push(url));
     browser.finishLoading(GATEWAY);
     browser.finishLoading(undefined);
+    browser.finishLoading('');
     browser.finishLoading(SUCCESS);
     stop();
     browser.finishLoading('https://college.test/after');
-    expect(seen).toEqual([GATEWAY, undefined, SUCCESS]);
+    expect(seen).toEqual([GATEWAY, undefined, undefined, SUCCESS]);
   });
 
   it('reports nothing once closed, and closes the web view it opened', async () => {

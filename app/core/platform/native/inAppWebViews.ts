@@ -15,7 +15,8 @@ function inAppWebView(): WebView {
   const subscription = browserCalls(async () => {
     const { InAppBrowser } = await plugin();
     return InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
-      if (!closed) listeners.forEach((listener) => listener(url));
+      // iOS sends an empty address for a page whose address it does not know.
+      if (!closed) listeners.forEach((listener) => listener(url || undefined));
     });
   });
   // Without the plugin nothing is reported; closing then has nothing to undo.
