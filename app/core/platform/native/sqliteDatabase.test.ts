@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CREATE_STUDENT_TABLE, DATABASE_FILE, INSERT_STUDENT, SELECT_STUDENTS } from '../../store/studentTable';
 
-// The SQLite plugin as a fake: each plugin call is logged, `rows` answers queries, `slowRuns` holds run delays in ms.
+// The SQLite plugin as a fake: each plugin call is logged, `rows` answers queries, `slowRuns` holds run delays in ms,
+// `failNextCreate` and `failNextOpen` make the next such call fail.
 const sqlite = vi.hoisted(() => {
   const log: string[] = [];
-  const state = { rows: [] as Array<Record<string, unknown>>, slowRuns: [] as number[], failNextCreate: false };
+  const state = { rows: [] as Array<Record<string, unknown>>, slowRuns: [] as number[], failNextCreate: false, failNextOpen: false };
   const database = {
-    open: vi.fn(async () => void log.push('open')),
+    open: vi.fn(async () => {
+      log.push('open');
+      if (state.failNextOpen) {
+        state.failNextOpen = false;
+        throw new Error('database is locked');
+      }
+    }),
     run: vi.fn(async (statement: string, values: unknown[], transaction: boolean) => {
       log.push(`run ${statement} ${JSON.stringify(values)} ${transaction}`);
       await new Promise((resolve) => setTimeout(resolve, state.slowRuns.shift() ?? 0));
@@ -20,6 +27,14 @@ const sqlite = vi.hoisted(() => {
     }),
   };
   class SQLiteConnection {
+    private made = new Set<string>();
+    async isConnection(name: string) {
+      return { result: this.made.has(name) };
+    }
+    async retrieveConnection(name: string) {
+      log.push(`retrieveConnection ${name}`);
+      return database;
+    }
     async checkConnectionsConsistency() {
       log.push('checkConnectionsConsistency');
       return { result: false };
@@ -30,6 +45,7 @@ const sqlite = vi.hoisted(() => {
         state.failNextCreate = false;
         throw new Error('Connection studentBase already exists');
       }
+      this.made.add(String(args[0]));
       return database;
     }
   }
@@ -41,6 +57,7 @@ beforeEach(() => {
   sqlite.log.length = 0;
   sqlite.state.rows = [];
   sqlite.state.slowRuns = [];
+  sqlite.state.failNextOpen = false;
   vi.resetModules();
 });
 
@@ -60,11 +77,25 @@ describe('the phone database', () => {
     ]);
   });
 
-  it('tries the open again for the next user after a failed one', async () => {
+  it('opens a second file without closing the first', async () => {
+    const port = await freshPort();
+    await port.open(DATABASE_FILE);
+    await port.open('other.db');
+    expect(sqlite.log.filter((line) => line === 'checkConnectionsConsistency')).toHaveLength(1);
+    expect(sqlite.log.filter((line) => line.startsWith('createConnection'))).toHaveLength(2);
+  });
+
+  it('tries the open again for the next user after a failed one, taking up a connection already made', async () => {
     const port = await freshPort();
     sqlite.state.failNextCreate = true;
     await expect(port.open(DATABASE_FILE)).rejects.toThrow('already exists');
     await expect(port.open(DATABASE_FILE)).resolves.toBeDefined();
+    sqlite.log.length = 0;
+    sqlite.state.failNextOpen = true;
+    const other = 'other.db';
+    await expect(port.open(other)).rejects.toThrow('locked');
+    await expect(port.open(other)).resolves.toBeDefined();
+    expect(sqlite.log).toEqual([`createConnection ["${other}",false,"no-encryption",1,false]`, 'open', `retrieveConnection ${other}`, 'open']);
   });
 
   it('runs the statements as given, with their positional parameters, each committing on its own', async () => {
