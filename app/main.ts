@@ -34,7 +34,8 @@ async function start(): Promise<App> {
     drawer: markRaw(ionicDrawer),
   });
   const app = createApp(AppShell, { onReady: navigator.bind })
-    .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
+    // The shell's back-key rules own Android's back key; Ionic's own handling would take a second step back.
+    .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
     .use(router)
     .provide(appContextKey, context);
   await router.isReady();

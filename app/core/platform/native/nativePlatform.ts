@@ -1,15 +1,21 @@
 // The app packaged for Android and iOS: Capacitor's plugins behind the same ports as the web app.
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
-import type { BackKeyEvent, ConnectionType, DevicePort, LifecyclePort, Platform, PlatformName, UrlOpenerPort } from '../ports';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { BackKeyEvent, ConnectionType, DevicePort, LifecyclePort, Platform, PlatformName } from '../ports';
 import { webScreenInformation } from '../web/webDevice';
-import { sqlJsDatabase } from '../web/sqlJsDatabase';
-import { webSecureStore } from '../web/webSecureStore';
-import { frameWebViews } from '../web/frameWebView';
+import { sqliteDatabase } from './sqliteDatabase';
+import { keychainSecureStore } from './keychainSecureStore';
+import { inAppWebViews } from './inAppWebViews';
+import { systemUrlOpener } from './systemUrlOpener';
 
-const connectionTypes: Record<string, ConnectionType> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
+const connectionTypes: Partial<Record<ConnectionStatus['connectionType'], ConnectionType>> = { wifi: 'wifi', cellular: 'mobile' };
+
+/** A connected phone on a network the plugin cannot name (ethernet among them) is online all the same. */
+function connectionType(status: ConnectionStatus): ConnectionType {
+  if (!status.connected) return 'none';
+  return connectionTypes[status.connectionType] ?? 'ethernet';
+}
 
 function nativeDevice(platform: PlatformName): DevicePort {
   return {
@@ -32,43 +38,37 @@ function nativeDevice(platform: PlatformName): DevicePort {
   };
 }
 
+function exitApp(): void {
+  // Only Android lets an app end itself; elsewhere the call is refused and nothing happens.
+  App.exitApp().catch(() => undefined);
+}
+
 function nativeLifecycle(): LifecyclePort {
   const backHandlers: Array<(event: BackKeyEvent) => void> = [];
+  // With a listener in place the platform takes no step back of its own: the default is taken here.
   void App.addListener('backButton', ({ canGoBack }) => {
     let suppressed = false;
     backHandlers.forEach((handler) => handler({ suppressDefault: () => (suppressed = true) }));
     if (suppressed) return;
     if (canGoBack) window.history.back();
-    else void App.exitApp();
+    else exitApp();
   });
   return {
     onResume: (handler) => void App.addListener('resume', handler),
     onBackKey: (handler) => void backHandlers.push(handler),
-    exitApp: () => void App.exitApp(),
+    exitApp,
   };
 }
-
-const nativeUrlOpener: UrlOpenerPort = {
-  async open(url) {
-    // Store addresses (market://) belong to the system; web pages open in the in-app browser.
-    if (/^https?:/i.test(url)) await Browser.open({ url });
-    else window.open(url, '_system');
-  },
-};
 
 export function nativePlatform(platform: PlatformName): Platform {
   return {
     device: nativeDevice(platform),
-    connectivity: {
-      connectionType: async () => connectionTypes[(await Network.getStatus()).connectionType] ?? 'none',
-    },
-    urlOpener: nativeUrlOpener,
+    connectivity: { connectionType: async () => connectionType(await Network.getStatus()) },
+    urlOpener: systemUrlOpener,
     lifecycle: nativeLifecycle(),
-    // The native SQLite and keychain plugins arrive with the phone packaging; until then the web stores serve.
-    database: sqlJsDatabase,
-    secureStore: webSecureStore,
+    database: sqliteDatabase,
+    secureStore: keychainSecureStore,
     scanner: { scan: async () => null },
-    // The in-app web view plugin arrives with the phone packaging as well.
-    webView: frameWebViews,
+    webView: inAppWebViews,
   };
 }

@@ -2,6 +2,7 @@
 import { createStore, get, set } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqlDatabasePort, SqlValue } from '../ports';
+import { orderedQueue } from '../orderedQueue';
 
 const files = createStore('student-app-sqlite', 'files');
 let engine: Promise<SqlJsStatic> | undefined;
@@ -26,13 +27,7 @@ function openFile(fileName: string): Promise<Database> {
 }
 
 function connection(fileName: string, database: Database): SqlConnection {
-  // One queue per connection keeps its statements in the order issued.
-  let queue: Promise<unknown> = Promise.resolve();
-  const enqueue = <T>(work: () => T | Promise<T>): Promise<T> => {
-    const next = queue.then(work);
-    queue = next.catch(() => undefined);
-    return next;
-  };
+  const enqueue = orderedQueue();
   return {
     run: (statement, params = []) =>
       enqueue(async () => {
