@@ -8,6 +8,7 @@ import { webScreenInformation } from '../web/webDevice';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
 import { frameWebViews } from '../web/frameWebView';
+import { mlkitScanner } from './mlkitScanner';
 
 const connectionTypes: Record<string, ConnectionType> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
 
@@ -67,7 +68,7 @@ export function nativePlatform(platform: PlatformName): Platform {
     // The native SQLite and keychain plugins arrive with the phone packaging; until then the web stores serve.
     database: sqlJsDatabase,
     secureStore: webSecureStore,
-    scanner: { scan: async () => null },
+    scanner: mlkitScanner,
     // The in-app web view plugin arrives with the phone packaging as well.
     webView: frameWebViews,
   };
