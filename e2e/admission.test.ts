@@ -1,10 +1,41 @@
-// The admission page in the browser: a volunteer registers an applicant by a scan on the simulated phone; a cancelled scan.
+// The admission page in the browser: a volunteer registers an applicant by a scan on the simulated phone; a cancelled
+// scan; the web app reading a QR code from the camera (Chromium's fake camera shows one), and the web app without a camera.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import zxing from '@zxing/library';
+import config from '../playwright.config';
 import { demoStudents, expect, test } from './fixtures';
 import { answerDialog, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 
 const QUICK_PATH = '//reg/manual/quick';
+const FORM_ON_CAMERA = 'B2026004417';
+
+/** A short video of a QR code, in the raw format Chromium's fake camera plays. */
+function qrCodeVideo(text: string): string {
+  const [width, height] = [640, 480];
+  const code = new zxing.QRCodeWriter().encode(text, zxing.BarcodeFormat.QR_CODE, 360, 360, new Map());
+  const luma = Buffer.alloc(width * height, 255);
+  const [left, top] = [(width - code.getWidth()) / 2, (height - code.getHeight()) / 2];
+  for (let row = 0; row < code.getHeight(); row++) {
+    for (let column = 0; column < code.getWidth(); column++) if (code.get(column, row)) luma[(top + row) * width + left + column] = 0;
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const file = join(tmpdir(), `admission-form-${process.pid}.y4m`);
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  return file;
+}
+
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrCodeVideo(FORM_ON_CAMERA)}`],
+  },
+});
 
 async function openAdmission(page: Page) {
   await signIn(page, demoStudents.volunteer, { device: 'android' });
@@ -69,4 +100,30 @@ test('a student who is no admission volunteer sees only the notice', async ({ pa
   const shown = page.locator('.ion-page:not(.ion-page-hidden)');
   await expect(shown.getByRole('status')).toHaveText('This feature is not available for you');
   await expect(shown.getByRole('button', { name: 'SCAN' })).toHaveCount(0);
+});
+
+test.describe('in the web app', () => {
+  async function openWebAdmission(page: Page) {
+    await signIn(page, demoStudents.volunteer);
+    await page.getByRole('button', { name: 'Admission Registration' }).click();
+    return page.locator('.ion-page:not(.ion-page-hidden)');
+  }
+
+  test('SCAN reads the QR code of the form from the camera', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    const shown = await openWebAdmission(page);
+    await shown.getByRole('button', { name: 'SCAN' }).click();
+    await answerDialog(page, FORM_ON_CAMERA, 'OK');
+    await expect(page.getByRole('dialog', { name: 'Scan a code' })).toHaveCount(0);
+    await expect(shown.locator('.app-no')).toHaveText(FORM_ON_CAMERA);
+  });
+
+  test('without a camera a scan is cancelled with a short notice', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    const shown = await openWebAdmission(page);
+    await shown.getByRole('button', { name: 'SCAN' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Scanning needs a camera, and none can be used here.' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(shown.locator('.app-no')).toHaveText('');
+  });
 });

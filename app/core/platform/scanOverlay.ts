@@ -22,7 +22,7 @@ const CSS = `
   font-family:var(--ion-font-family,sans-serif)}
 .scan-overlay.see-through{background:transparent}
 .scan-overlay video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.scan-bar{position:relative;display:flex;align-items:center;justify-content:space-between;padding:calc(env(safe-area-inset-top) + 8px) 8px 8px;
+.scan-bar{position:relative;z-index:1;display:flex;align-items:center;justify-content:space-between;padding:calc(env(safe-area-inset-top) + 8px) 8px 8px;
   background:rgba(0,0,0,.55)}
 .scan-bar h2{margin:0;font-size:17px;font-weight:500}
 .scan-overlay button{display:inline-flex;align-items:center;justify-content:center;min-width:48px;height:48px;padding:0 14px;border:0;
@@ -33,7 +33,7 @@ const CSS = `
   box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
 .scan-result{position:absolute;left:16px;right:16px;bottom:24px;padding:12px;border-radius:10px;background:#fff;color:#1f2933;
   text-align:center;font-size:16px;font-weight:700;overflow-wrap:anywhere}
-.scan-tools{position:relative;display:flex;gap:16px;justify-content:center;padding:16px 16px calc(env(safe-area-inset-bottom) + 20px);
+.scan-tools{position:relative;z-index:1;display:flex;gap:16px;justify-content:center;padding:16px 16px calc(env(safe-area-inset-bottom) + 20px);
   background:rgba(0,0,0,.55)}
 html.scanning-through,html.scanning-through body{background:transparent!important}
 html.scanning-through ion-app{visibility:hidden}
