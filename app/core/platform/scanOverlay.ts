@@ -137,14 +137,15 @@ export function scanWithOverlay(settings: ScanSettings, camera: CodeCamera, opti
         .then(() => camera.start(frontCamera, onRead))
         .catch(() => void close(null));
     });
-    const heading = element('h2', '', 'Scan the code');
-    bar.append(heading, button('Cancel', () => void close(null)));
+    const cancel = button('Cancel', () => void close(null));
+    bar.append(element('h2', '', 'Scan the code'), cancel);
     overlay.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') void close(null);
     });
 
     if (options.seeThrough) document.documentElement.classList.add('scanning-through');
     document.body.append(overlay);
+    cancel.focus();
     camera
       .start(frontCamera, onRead)
       .then(async () => {
