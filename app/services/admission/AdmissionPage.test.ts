@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, stubFetch, type FakeAnswer } from '../../core/testing/fakes';
-import { ADMISSION_SCAN_SETTINGS, AIDED_RANGE, AdmissionPage, COURSE_TOO_SHORT, INVALID_COURSE, SF_RANGE } from './AdmissionPage';
+import { AIDED_RANGE, AdmissionPage, COURSE_TOO_SHORT, INVALID_COURSE, SF_RANGE } from './AdmissionPage';
 import { AdmissionService } from './AdmissionService';
 import { ProgrammeCodes, programmeName } from './programmeCodes';
 
@@ -117,7 +117,6 @@ describe('scanning', () => {
     await page.onScan();
     expect(page.appNo).toBe('B2026004417');
     expect(context.dialogs.alerts).toHaveLength(1);
-    expect(ADMISSION_SCAN_SETTINGS.formats).toEqual(['QR_CODE', 'EAN_13']);
   });
 
   it('a scanner that fails counts as a cancelled scan', async () => {

@@ -1,4 +1,4 @@
-// The programmes an applicant can apply for, by the two- or three-digit code printed in the college prospectus.
+// The programmes an applicant can apply for, by programme code.
 // Names stand as the admission office writes them, spacing and dashes included.
 export const ProgrammeCodes: Readonly<Record<string, string>> = Object.freeze({
   '01': 'BA Sociology',
