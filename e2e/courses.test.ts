@@ -43,7 +43,7 @@ test('lists the enrolled courses by part type one second after the answer, with 
     'Core',
     'Core Practical',
     'Project',
-    'General Elective Course',
+    'EDC',
     'Skill Enhancement',
     'Extension Activity',
   ]);

@@ -1,6 +1,6 @@
 // The timetable page's view model: the current term, the week's day orders and the sessions placed under Monday … Saturday.
 import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import { firstTerm } from '../../core/http/currentTerm';
 import { showFailureDialog } from '../../core/ui/failures';
 import { openWebLink } from '../../core/ui/webLinks';
 import type { TimetableService } from './TimetableService';
@@ -59,9 +59,8 @@ export class TimetablePage {
   async getCurrentAcademicData(): Promise<void> {
     let term: Record<string, unknown>;
     try {
-      const answer = await this.deps.service.getCurrentAcademicYear();
-      const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-      if (!isRecord(first)) throw new Error('The current term answer holds no term');
+      const first = firstTerm(await this.deps.service.getCurrentAcademicYear());
+      if (!first) throw new Error('The current term answer holds no term');
       term = first;
     } catch {
       await this.deps.dialogs.alert(TERM_UNAVAILABLE);

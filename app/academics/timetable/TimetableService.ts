@@ -1,5 +1,6 @@
 // The timetable page's requests: current term, the week's day orders, the student lookup and the timetable.
 import type { CollegeServer } from '../../core/http/CollegeServer';
+import { getCurrentAcademicYear } from '../../core/http/currentTerm';
 import { isoWeekRange } from './week';
 
 const STUDENT_FIELDS = ['rollNumber', 'sectionName', 'programmeCategory', 'batchYear', 'departmentName'];
@@ -8,7 +9,7 @@ export class TimetableService {
   constructor(private readonly college: CollegeServer) {}
 
   getCurrentAcademicYear(): Promise<unknown> {
-    return this.college.get('courses/academicTerms/getCurrentAcademicYear');
+    return getCurrentAcademicYear(this.college);
   }
 
   /** The day order of every date of the ISO week holding `today`. */

@@ -17,3 +17,8 @@ export function currentSemesterFilter(session: EnrollmentSession): CurrentSemest
   const semester = readStudentRecord(session.castProfile.value)?.currentSem ?? null;
   return { rollNumber: session.castUser.value.toUpperCase(), semester };
 }
+
+/** Every enrollment of the signed-in student, of any semester (the elective registration reads them all). */
+export function rollNumberFilter(session: Pick<UserService, 'castUser'>): { rollNumber: string } {
+  return { rollNumber: session.castUser.value.toUpperCase() };
+}

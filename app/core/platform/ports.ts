@@ -71,9 +71,26 @@ export interface SecureStorePort {
   writePassword(password: string): Promise<void>;
 }
 
+export type BarcodeFormatName = 'QR_CODE' | 'EAN_13';
+
+/** How the camera scanner starts and behaves. */
+export interface ScanSettings {
+  formats: readonly BarcodeFormatName[];
+  /** False: the back camera. */
+  preferFrontCamera: boolean;
+  showFlipCameraButton: boolean;
+  showTorchButton: boolean;
+  torchOn: boolean;
+  beepOnSuccess: boolean;
+  /** How long the read code stays on screen, in milliseconds. */
+  resultDisplayDuration: number;
+  /** Opens the system settings when camera access was refused before. */
+  openSettingsIfPermissionWasPreviouslyDenied: boolean;
+}
+
 export interface ScannerPort {
-  /** The scanned text, or null when the student cancelled. */
-  scan(): Promise<string | null>;
+  /** The scanned text, or null when the scan was cancelled or could not run. */
+  scan(settings: ScanSettings): Promise<string | null>;
 }
 
 export interface Platform {

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { AppContext } from '../context';
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
 import type { AppNavigator, Drawer, NavigateOptions } from '../ui/navigation';
-import type { BackKeyEvent, Platform, PlatformName, SecureStorePort, SqlConnection, SqlValue } from '../platform/ports';
+import type { BackKeyEvent, Platform, PlatformName, ScanSettings, SecureStorePort, SqlConnection, SqlValue } from '../platform/ports';
 import { UserService } from '../session/UserService';
 import { CollegeServer } from '../http/CollegeServer';
 
@@ -99,7 +99,9 @@ export interface FakePlatform extends Platform {
   backKeyHandlers: Array<(event: BackKeyEvent) => void>;
   resumeHandlers: Array<() => void>;
   exited: boolean;
+  /** The answers of the next scans, in order; none left is a cancelled scan. */
   scans: Array<string | null>;
+  scanSettings: ScanSettings[];
 }
 
 export function fakePlatform(
@@ -111,6 +113,7 @@ export function fakePlatform(
     resumeHandlers: [],
     exited: false,
     scans: [],
+    scanSettings: [],
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -137,7 +140,12 @@ export function fakePlatform(
       open: async () => options.connection ?? Promise.reject(new Error('no database in this test')),
     },
     secureStore: options.secureStore ?? memorySecureStore(),
-    scanner: { scan: async () => platform.scans.shift() ?? null },
+    scanner: {
+      scan: async (settings) => {
+        platform.scanSettings.push(settings);
+        return platform.scans.shift() ?? null;
+      },
+    },
     webView: {
       create: () => {
         throw new Error('no web view in this test');

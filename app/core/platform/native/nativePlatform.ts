@@ -8,6 +8,7 @@ import { sqliteDatabase } from './sqliteDatabase';
 import { keychainSecureStore } from './keychainSecureStore';
 import { inAppWebViews } from './inAppWebViews';
 import { systemUrlOpener } from './systemUrlOpener';
+import { mlkitScanner } from './mlkitScanner';
 
 const connectionTypes: Partial<Record<ConnectionStatus['connectionType'], ConnectionType>> = { wifi: 'wifi', cellular: 'mobile' };
 
@@ -68,7 +69,7 @@ export function nativePlatform(platform: PlatformName): Platform {
     lifecycle: nativeLifecycle(),
     database: sqliteDatabase,
     secureStore: keychainSecureStore,
-    scanner: { scan: async () => null },
+    scanner: mlkitScanner,
     webView: inAppWebViews,
   };
 }

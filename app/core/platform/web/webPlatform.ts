@@ -7,6 +7,7 @@ import { webLifecycle } from './webLifecycle';
 import { sqlJsDatabase } from './sqlJsDatabase';
 import { webSecureStore } from './webSecureStore';
 import { frameWebViews } from './frameWebView';
+import { webScanner } from './webScanner';
 
 export function webPlatform(): Platform {
   return {
@@ -16,8 +17,7 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle(),
     database: sqlJsDatabase,
     secureStore: webSecureStore,
-    // A browser has no barcode camera: every scan counts as cancelled.
-    scanner: { scan: async () => null },
+    scanner: webScanner,
     webView: frameWebViews,
   };
 }

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScanSettings } from '../ports';
+import { mlkitScanner } from './mlkitScanner';
+
+const plugin = vi.hoisted(() => ({
+  camera: 'granted' as string,
+  listeners: new Map<string, (event: unknown) => void>(),
+  checkPermissions: vi.fn(async () => ({ camera: plugin.camera })),
+  requestPermissions: vi.fn(async () => ({ camera: 'denied' })),
+  openSettings: vi.fn(async () => undefined),
+  startScan: vi.fn(async () => undefined),
+  stopScan: vi.fn(async () => undefined),
+  isTorchAvailable: vi.fn(async () => ({ available: true })),
+  enableTorch: vi.fn(async () => undefined),
+  disableTorch: vi.fn(async () => undefined),
+  removeAllListeners: vi.fn(async () => plugin.listeners.clear()),
+  addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => void plugin.listeners.set(name, listener)),
+}));
+
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+  BarcodeScanner: plugin,
+  BarcodeFormat: { QrCode: 'QR_CODE', Ean13: 'EAN_13' },
+  LensFacing: { Front: 'FRONT', Back: 'BACK' },
+}));
+
+const SETTINGS: ScanSettings = {
+  formats: ['QR_CODE', 'EAN_13'],
+  preferFrontCamera: false,
+  showFlipCameraButton: true,
+  showTorchButton: true,
+  torchOn: false,
+  beepOnSuccess: false,
+  resultDisplayDuration: 100,
+  openSettingsIfPermissionWasPreviouslyDenied: true,
+};
+
+beforeEach(() => {
+  plugin.camera = 'granted';
+  vi.clearAllMocks();
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.documentElement.className = '';
+});
+
+describe('the phone scanner', () => {
+  it('scans with the back camera for QR codes and EAN-13, the page showing the camera through, and hands back the code', async () => {
+    const scan = mlkitScanner.scan(SETTINGS);
+    await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalled());
+    expect(plugin.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE', 'EAN_13'], lensFacing: 'BACK' });
+    expect(document.documentElement.classList.contains('scanning-through')).toBe(true);
+    plugin.listeners.get('barcodesScanned')?.({ barcodes: [{ rawValue: '8901234567890' }] });
+    await expect(scan).resolves.toBe('8901234567890');
+    expect(plugin.stopScan).toHaveBeenCalled();
+    expect(plugin.enableTorch).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains('scanning-through')).toBe(false);
+  });
+
+  it.each([
+    { camera: 'denied', settings: SETTINGS, opensSettings: true },
+    { camera: 'denied', settings: { ...SETTINGS, openSettingsIfPermissionWasPreviouslyDenied: false }, opensSettings: false },
+    { camera: 'prompt', settings: SETTINGS, opensSettings: false },
+  ])('camera access $camera (and refused when asked) ends the scan as cancelled', async ({ camera, settings, opensSettings }) => {
+    plugin.camera = camera;
+    await expect(mlkitScanner.scan(settings)).resolves.toBeNull();
+    expect(plugin.openSettings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
+    expect(plugin.startScan).not.toHaveBeenCalled();
+  });
+});

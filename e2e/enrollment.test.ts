@@ -1,0 +1,103 @@
+// The elective page in the browser: registering an elective and changing it, and a refused change that keeps the old one.
+import type { Page } from '@playwright/test';
+import { loadFixtures } from '../demo-server/fixtureStore';
+import type { EnrollmentRecord } from '../demo-server/modules/enrollments';
+import { demoStudents, expect, test } from './fixtures';
+import { answerDialog, signIn } from './signIn';
+
+const ENROLL_PATH = '/courses/enrollments/enroll/edcCourse';
+
+async function openElectives(page: Page) {
+  await page.getByRole('button', { name: 'GEC Enrollment' }).click();
+  await expect(page).toHaveURL(/\/enrollment$/);
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  await expect(shown.locator('.busy-indicator')).toHaveCount(0);
+  return shown;
+}
+
+async function confirmDialog(page: Page, title: string, message: string) {
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText(title);
+  await expect(dialog.locator('.alert-message')).toHaveText(message);
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  // The next dialog may open at once; this one must be gone.
+  await expect(page.locator('ion-alert', { has: page.locator('.alert-message', { hasText: message }) })).toHaveCount(0);
+}
+
+test('the student registers an elective with its paired course, then changes it', async ({ page, demo }) => {
+  const enrollments = loadFixtures().get('enrollments') as EnrollmentRecord[];
+  await demo.setFixture(
+    'enrollments',
+    enrollments.filter((record) => !(record.rollNumber === demoStudents.regular.rollNumber && record.courseFamilyName === 'EDC')),
+  );
+  await signIn(page);
+  let shown = await openElectives(page);
+  await expect(shown.getByRole('heading', { name: 'Please select a elective subject from the following list' })).toBeVisible();
+  const options = shown.getByRole('radio');
+  await expect(options.locator('.course-code')).toHaveText(['P22EDC07', 'P22EDC11', 'P22EDC04', 'P22EDC15', 'P22IDC03', 'P22IDC08']);
+  const filled = shown.getByRole('radio', { name: /P22EDC04/ });
+  await expect(filled).toContainText('FILLED');
+  await filled.click({ force: true });
+  await expect(filled).toHaveAttribute('aria-checked', 'false');
+
+  await shown.getByRole('button', { name: 'Submit Elective' }).click();
+  await answerDialog(page, 'Please select the course', 'OK');
+  await expect(shown.getByText('Please select a course')).toBeVisible();
+
+  await shown.getByRole('radio', { name: /P22IDC03/ }).click();
+  await shown.getByRole('button', { name: 'Submit Elective' }).click();
+  await confirmDialog(
+    page,
+    'Please confirm your selection',
+    'P22IDC03 - Environmental Chemistry and Sustainability\nP22IDCP03 - Environmental Chemistry Laboratory',
+  );
+  await answerDialog(page, 'You have registered successfully!', 'Ok');
+  await expect(page).toHaveURL(/\/home$/);
+
+  shown = await openElectives(page);
+  await expect(shown.getByText('You have already selected and submitted your elective subject.')).toBeVisible();
+  await expect(shown.locator('.enrolled-row .course-code')).toHaveText(['P22IDC03', 'P22IDCP03']);
+  await shown.getByRole('button', { name: 'CHANGE' }).click();
+  await confirmDialog(
+    page,
+    'You have selected \nP22IDC03 - Environmental Chemistry and Sustainability\nP22IDCP03 - Environmental Chemistry Laboratory\n',
+    'Do you want to change ?',
+  );
+  await expect(options.locator('.course-code')).toHaveText(['P22EDC07', 'P22EDC11', 'P22EDC04', 'P22EDC15', 'P22IDC08']);
+  await shown.getByRole('radio', { name: /P22EDC15/ }).click();
+  await shown.getByRole('button', { name: 'Change Elective' }).click();
+  await confirmDialog(page, 'Please confirm your selection', 'P22EDC15 - Appreciating Carnatic Music');
+  await answerDialog(page, 'You have changed the GEC course successfully!', 'Ok');
+  await expect(page).toHaveURL(/\/home$/);
+
+  shown = await openElectives(page);
+  await expect(shown.locator('.enrolled-row .course-code')).toHaveText(['P22EDC15']);
+});
+
+test('a refused change registers the old elective again and says it is still held', async ({ page, demo }) => {
+  await demo.overrideAnswer({
+    path: ENROLL_PATH,
+    status: 409,
+    json: { name: 'REACHED_MAX', message: 'The cluster allows no more enrollments today.' },
+    times: 1,
+  });
+  await signIn(page);
+  const shown = await openElectives(page);
+  await expect(shown.locator('.enrolled-row .course-code')).toHaveText(['P22EDC07']);
+  await shown.getByRole('button', { name: 'CHANGE' }).click();
+  await confirmDialog(page, 'You have selected \nP22EDC07 - Financial Literacy for Everyday Life\n', 'Do you want to change ?');
+  await shown.getByRole('radio', { name: /P22EDC15/ }).click();
+  await shown.getByRole('button', { name: 'Change Elective' }).click();
+  await confirmDialog(page, 'Please confirm your selection', 'P22EDC15 - Appreciating Carnatic Music');
+
+  await answerDialog(
+    page,
+    'You still hold your elective:\nP22EDC07 - Financial Literacy for Everyday Life',
+    'Ok',
+    'The cluster allows no more enrollments today.',
+  );
+  await expect(shown.locator('.enrolled-row .course-code')).toHaveText(['P22EDC07']);
+  await expect(shown.getByRole('button', { name: 'CHANGE' })).toBeVisible();
+  const enrolls = (await demo.requests()).filter((request) => request.path === ENROLL_PATH);
+  expect(enrolls.map((request) => JSON.parse(request.body).filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15', 'P22EDC07']);
+});
