@@ -3,7 +3,17 @@ import { vi } from 'vitest';
 import type { AppContext } from '../context';
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
 import type { AppNavigator, Drawer, NavigateOptions } from '../ui/navigation';
-import type { BackKeyEvent, Platform, PlatformName, SecureStorePort, SqlConnection, SqlValue } from '../platform/ports';
+import type {
+  BackgroundFetchSettings,
+  BackgroundFetchTask,
+  BackKeyEvent,
+  LocalNotification,
+  Platform,
+  PlatformName,
+  SecureStorePort,
+  SqlConnection,
+  SqlValue,
+} from '../platform/ports';
 import { UserService } from '../session/UserService';
 import { CollegeServer } from '../http/CollegeServer';
 
@@ -100,10 +110,22 @@ export interface FakePlatform extends Platform {
   resumeHandlers: Array<() => void>;
   exited: boolean;
   scans: Array<string | null>;
+  /** What background fetch was configured with, once it was. */
+  fetchConfiguration?: { settings: BackgroundFetchSettings; onFetch: BackgroundFetchTask };
+  headlessTasks: BackgroundFetchTask[];
+  finishedFetches: string[];
+  notifications: LocalNotification[];
 }
 
 export function fakePlatform(
-  options: { platform?: PlatformName; versionCode?: string; connection?: SqlConnection; secureStore?: SecureStorePort } = {},
+  options: {
+    platform?: PlatformName;
+    versionCode?: string;
+    connection?: SqlConnection;
+    secureStore?: SecureStorePort;
+    /** False: the platform refuses background fetch. */
+    backgroundFetchAvailable?: boolean;
+  } = {},
 ): FakePlatform {
   const platform: FakePlatform = {
     openedUrls: [],
@@ -111,6 +133,9 @@ export function fakePlatform(
     resumeHandlers: [],
     exited: false,
     scans: [],
+    headlessTasks: [],
+    finishedFetches: [],
+    notifications: [],
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -142,6 +167,17 @@ export function fakePlatform(
       create: () => {
         throw new Error('no web view in this test');
       },
+    },
+    backgroundFetch: {
+      async configure(settings, onFetch) {
+        platform.fetchConfiguration = { settings, onFetch };
+        return options.backgroundFetchAvailable ?? true;
+      },
+      registerHeadlessTask: (task) => void platform.headlessTasks.push(task),
+      finish: (taskId) => void platform.finishedFetches.push(taskId),
+    },
+    localNotifications: {
+      schedule: async (notifications) => void platform.notifications.push(...notifications),
     },
   };
   return platform;

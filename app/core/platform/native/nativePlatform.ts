@@ -8,6 +8,8 @@ import { webScreenInformation } from '../web/webDevice';
 import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
 import { frameWebViews } from '../web/frameWebView';
+import { nativeBackgroundFetch } from './nativeBackgroundFetch';
+import { nativeLocalNotifications } from './nativeLocalNotifications';
 
 const connectionTypes: Record<string, ConnectionType> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
 
@@ -70,5 +72,7 @@ export function nativePlatform(platform: PlatformName): Platform {
     scanner: { scan: async () => null },
     // The in-app web view plugin arrives with the phone packaging as well.
     webView: frameWebViews,
+    backgroundFetch: nativeBackgroundFetch,
+    localNotifications: nativeLocalNotifications(platform === 'ios' ? 'ios' : 'android'),
   };
 }

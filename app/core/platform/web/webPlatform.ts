@@ -7,6 +7,7 @@ import { webLifecycle } from './webLifecycle';
 import { sqlJsDatabase } from './sqlJsDatabase';
 import { webSecureStore } from './webSecureStore';
 import { frameWebViews } from './frameWebView';
+import { webBackgroundFetch, webLocalNotifications } from './webBackground';
 
 export function webPlatform(): Platform {
   return {
@@ -19,5 +20,7 @@ export function webPlatform(): Platform {
     // A browser has no barcode camera: every scan counts as cancelled.
     scanner: { scan: async () => null },
     webView: frameWebViews,
+    backgroundFetch: webBackgroundFetch,
+    localNotifications: webLocalNotifications,
   };
 }
