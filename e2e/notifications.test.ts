@@ -4,6 +4,7 @@ import { loadFixtures } from '../demo-server/fixtureStore';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
+import { pageTitled } from './shownPage';
 
 const student = demoStudents.regular;
 const MESSAGES_PATH = `/messages/message/getMessagesById/${student.rollNumber}`;
@@ -22,11 +23,6 @@ async function placementProfile(page: Page, profile: Record<string, unknown> | u
   );
 }
 
-/** The page with this title, once it is the one shown. */
-function pageTitled(page: Page, title: string) {
-  const ownTitle = page.locator(':scope > header .action-bar-title').getByText(title, { exact: true });
-  return page.locator('.ion-page:not(.ion-page-hidden)', { has: ownTitle });
-}
 
 async function openMessages(page: Page) {
   await pageTitled(page, 'Dashboard').getByRole('button', { name: 'Notifications' }).click();
