@@ -66,7 +66,7 @@ test('the bell opens the recent messages; "Load More" brings the older ones five
     const bound = Date.parse(dateComposed.$gte ?? dateComposed.$lt);
     expect(Math.abs(Date.parse(requests[index].time) - 14 * DAY_MS - bound)).toBeLessThan(5 * 60 * 1000);
   }
-  expect(requests.every((request) => request.headers.authorization?.startsWith('Bearer '))).toBe(true);
+  expect(requests.every((request) => String(request.headers.authorization).startsWith('Bearer '))).toBe(true);
 });
 
 test('a message opens in the detail page; a broken link shows a notice', async ({ page }) => {
