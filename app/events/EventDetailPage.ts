@@ -40,12 +40,13 @@ export class EventDetailPage {
     return text(this.eventInfo?.title);
   }
 
+  /** A display text the record lacks shows as "-". */
   get startLine(): string {
-    return `${text(this.eventInfo?.startdate)} | ${text(this.eventInfo?.starttime)}`;
+    return `${shownAsReceived(this.eventInfo?.startdate)} | ${shownAsReceived(this.eventInfo?.starttime)}`;
   }
 
   get endLine(): string {
-    return `${text(this.eventInfo?.enddate)} | ${text(this.eventInfo?.endtime)}`;
+    return `${shownAsReceived(this.eventInfo?.enddate)} | ${shownAsReceived(this.eventInfo?.endtime)}`;
   }
 
   /** "Hall | Block", the hall alone without a block; undefined without a venue. */

@@ -134,7 +134,7 @@ describe('the event detail', () => {
 
   it('leaves out what the record lacks', () => {
     const page = open({ title: 'Alumni Meet', venue: { name: 'Seminar Hall 1' }, agendaList: [], comment: 'none' });
-    expect(page).toMatchObject({ venueLine: 'Seminar Hall 1', organiser: undefined, picture: undefined, agenda: [], comments: [], tags: [] });
+    expect(page).toMatchObject({ startLine: '- | -', venueLine: 'Seminar Hall 1', organiser: undefined, picture: undefined, agenda: [], comments: [], tags: [] });
     expect(open({ title: 'x' }).venueLine).toBeUndefined();
   });
 
