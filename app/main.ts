@@ -18,6 +18,7 @@ import { CollegeServer } from './core/http/CollegeServer';
 import { ionicDialogs } from './core/ui/dialogs';
 import { appContextKey, type AppContext } from './core/context';
 import { showStartupError } from './core/startupError';
+import { afterPaint } from './core/ui/afterPaint';
 
 async function start(): Promise<App> {
   const platform = await choosePlatform();
@@ -40,6 +41,11 @@ async function start(): Promise<App> {
     .provide(appContextKey, context);
   await router.isReady();
   app.mount('#app');
+  // The background message check is registered once the first screen is painted, outside its load.
+  void afterPaint()
+    .then(() => import('./core/background/registerMessageCheck'))
+    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied))
+    .catch(() => undefined);
   return app;
 }
 

@@ -1,6 +1,6 @@
 // The sign-in page's service: the institution table, applying a profile, and the two version requests.
-import { AppConfig, type InstitutionProfile } from '../core/config/AppConfig';
-import { institutionKeys, institutionProfile } from '../core/config/institutions';
+import type { InstitutionProfile } from '../core/config/AppConfig';
+import { applyInstitutionProfile, institutionKeys, institutionProfile } from '../core/config/institutions';
 import type { CollegeServer } from '../core/http/CollegeServer';
 
 export class LoginService {
@@ -17,12 +17,7 @@ export class LoginService {
 
   /** Applies an institution profile; a key the table does not hold leaves the configuration as it was. */
   setConfigPath(institutionName: string): void {
-    const profile = this.institutionObj[institutionName];
-    if (!profile) return;
-    AppConfig.institutionName = institutionName;
-    AppConfig.baseUrl = profile.baseUrl;
-    AppConfig.tokenUrl = profile.tokenUrl;
-    AppConfig.logoName = profile.logoName;
+    applyInstitutionProfile(institutionName);
   }
 
   getNewVersion(): Promise<unknown> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from './AppConfig';
 import { parseSettings } from './settings';
 import { placementsProfileUrl, placementsRoot } from './placementsProfile';
+import { applyInstitutionProfile } from './institutions';
 
 const valid = {
   institutions: { 'MVR TDC': { baseUrl: 'https://sis.test/', tokenUrl: 'https://id.test/auth/realms/ukt/protocol/openid-connect/token/' } },
@@ -56,5 +57,19 @@ describe('placements web profile address', () => {
   it('puts placement calls under "placements" of the college server in prod mode', () => {
     AppConfig.baseUrl = 'https://sis.test/';
     expect(placementsRoot()).toBe('https://sis.test/placements');
+  });
+});
+
+describe('applying an institution profile', () => {
+  it('sets the key and its three values, the same when applied twice, and leaves them for an unknown key', () => {
+    AppConfig.institutionServers = valid.institutions;
+    const applied = () => [AppConfig.institutionName, AppConfig.baseUrl, AppConfig.tokenUrl, AppConfig.logoName];
+    expect(applyInstitutionProfile('MVR TDC')).toBe(true);
+    const once = applied();
+    expect(applyInstitutionProfile('MVR TDC')).toBe(true);
+    expect(applied()).toEqual(once);
+    expect(once).toEqual(['MVR TDC', 'https://sis.test/', valid.institutions['MVR TDC'].tokenUrl, 'mvrtdclogo.png']);
+    expect(applyInstitutionProfile('Old College')).toBe(false);
+    expect(applied()).toEqual(once);
   });
 });

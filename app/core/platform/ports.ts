@@ -93,6 +93,50 @@ export interface ScannerPort {
   scan(settings: ScanSettings): Promise<string | null>;
 }
 
+/** How the platform is asked to wake the app for background fetches. */
+export interface BackgroundFetchSettings {
+  minimumFetchIntervalMinutes: number;
+  stopOnTerminate: boolean;
+  startOnBoot: boolean;
+  enableHeadless: boolean;
+  forceReload: boolean;
+}
+
+/** Work for one fetch event; the promise settles when the work is done. */
+export type BackgroundFetchTask = (taskId: string) => Promise<void>;
+
+export interface BackgroundFetchPort {
+  /** Resolves false when the platform refuses background fetch (or has none). */
+  configure(settings: BackgroundFetchSettings, onFetch: BackgroundFetchTask): Promise<boolean>;
+  /** Android: the work for a fetch event that starts the app without its user interface. */
+  registerHeadlessTask(task: BackgroundFetchTask): void;
+  /** Tells the platform that the fetch event's work is over. */
+  finish(taskId: string): void;
+}
+
+/** A local notification with every property the app sets; each platform passes on those it supports. */
+export interface LocalNotification {
+  /** A 32-bit integer, as the phones' notification services take it. */
+  id: number;
+  title: string;
+  body: string;
+  ticker: string;
+  /** "#RRGGBB", fully opaque. */
+  color: string;
+  badge: number;
+  /** An app resource ("res://icon"). */
+  smallIcon: string;
+  thumbnail: boolean;
+  channel: string;
+  sound: string;
+  /** Data that travels with the notification. */
+  extra: Record<string, string>;
+}
+
+export interface LocalNotificationsPort {
+  schedule(notifications: readonly LocalNotification[]): Promise<void>;
+}
+
 export interface Platform {
   device: DevicePort;
   connectivity: ConnectivityPort;
@@ -102,4 +146,6 @@ export interface Platform {
   secureStore: SecureStorePort;
   scanner: ScannerPort;
   webView: WebViewPort;
+  backgroundFetch: BackgroundFetchPort;
+  localNotifications: LocalNotificationsPort;
 }

@@ -3,7 +3,18 @@ import { vi } from 'vitest';
 import type { AppContext } from '../context';
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
 import type { AppNavigator, Drawer, NavigateOptions } from '../ui/navigation';
-import type { BackKeyEvent, Platform, PlatformName, ScanSettings, SecureStorePort, SqlConnection, SqlValue } from '../platform/ports';
+import type {
+  BackgroundFetchSettings,
+  BackgroundFetchTask,
+  BackKeyEvent,
+  LocalNotification,
+  Platform,
+  PlatformName,
+  ScanSettings,
+  SecureStorePort,
+  SqlConnection,
+  SqlValue,
+} from '../platform/ports';
 import { UserService } from '../session/UserService';
 import { CollegeServer } from '../http/CollegeServer';
 
@@ -102,10 +113,22 @@ export interface FakePlatform extends Platform {
   /** The answers of the next scans, in order; none left is a cancelled scan. */
   scans: Array<string | null>;
   scanSettings: ScanSettings[];
+  /** What background fetch was configured with, once it was. */
+  fetchConfiguration?: { settings: BackgroundFetchSettings; onFetch: BackgroundFetchTask };
+  headlessTasks: BackgroundFetchTask[];
+  finishedFetches: string[];
+  notifications: LocalNotification[];
 }
 
 export function fakePlatform(
-  options: { platform?: PlatformName; versionCode?: string; connection?: SqlConnection; secureStore?: SecureStorePort } = {},
+  options: {
+    platform?: PlatformName;
+    versionCode?: string;
+    connection?: SqlConnection;
+    secureStore?: SecureStorePort;
+    /** False: the platform refuses background fetch. */
+    backgroundFetchAvailable?: boolean;
+  } = {},
 ): FakePlatform {
   const platform: FakePlatform = {
     openedUrls: [],
@@ -114,6 +137,9 @@ export function fakePlatform(
     exited: false,
     scans: [],
     scanSettings: [],
+    headlessTasks: [],
+    finishedFetches: [],
+    notifications: [],
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -150,6 +176,17 @@ export function fakePlatform(
       create: () => {
         throw new Error('no web view in this test');
       },
+    },
+    backgroundFetch: {
+      async configure(settings, onFetch) {
+        platform.fetchConfiguration = { settings, onFetch };
+        return options.backgroundFetchAvailable ?? true;
+      },
+      registerHeadlessTask: (task) => void platform.headlessTasks.push(task),
+      finish: (taskId) => void platform.finishedFetches.push(taskId),
+    },
+    localNotifications: {
+      schedule: async (notifications) => void platform.notifications.push(...notifications),
     },
   };
   return platform;

@@ -9,6 +9,8 @@ import { keychainSecureStore } from './keychainSecureStore';
 import { inAppWebViews } from './inAppWebViews';
 import { systemUrlOpener } from './systemUrlOpener';
 import { mlkitScanner } from './mlkitScanner';
+import { nativeBackgroundFetch } from './nativeBackgroundFetch';
+import { nativeLocalNotifications } from './nativeLocalNotifications';
 
 const connectionTypes: Partial<Record<ConnectionStatus['connectionType'], ConnectionType>> = { wifi: 'wifi', cellular: 'mobile' };
 
@@ -71,5 +73,7 @@ export function nativePlatform(platform: PlatformName): Platform {
     secureStore: keychainSecureStore,
     scanner: mlkitScanner,
     webView: inAppWebViews,
+    backgroundFetch: nativeBackgroundFetch,
+    localNotifications: nativeLocalNotifications(platform === 'ios' ? 'ios' : 'android'),
   };
 }

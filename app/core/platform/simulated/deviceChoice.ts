@@ -1,5 +1,5 @@
 // Which phone, if any, this browser tab simulates (asked for by ?device=android|ios on its first load), and what it offers.
-import type { PlatformName } from '../ports';
+import type { LocalNotification, PlatformName } from '../ports';
 
 export interface SimulatedDeviceChoice {
   platform: Exclude<PlatformName, 'web'>;
@@ -13,9 +13,11 @@ export interface SimulatedDevice {
   pause(): void;
   resume(): void;
   nextScan(text: string | null): void;
+  /** Delivers one background fetch event (once the app has configured background fetch); resolves when its work is done. */
   runBackgroundFetch(): Promise<void>;
   readonly openedUrls: string[];
-  readonly notifications: unknown[];
+  /** Every local notification scheduled, as the app passed it. */
+  readonly notifications: LocalNotification[];
   readonly exited: boolean;
   readonly paused: boolean;
 }

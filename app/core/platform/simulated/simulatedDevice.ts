@@ -1,6 +1,6 @@
 // A phone simulated in the browser (?device=android|ios), driven by people through a panel and by tests through window.simulatedDevice.
 import { reactive } from 'vue';
-import type { BackKeyEvent, Platform } from '../ports';
+import type { BackgroundFetchTask, BackKeyEvent, LocalNotification, Platform } from '../ports';
 import type { SimulatedDevice, SimulatedDeviceChoice } from './deviceChoice';
 import { webDevice } from '../web/webDevice';
 import { webConnectivity } from '../web/webConnectivity';
@@ -8,21 +8,19 @@ import { sqlJsDatabase } from '../web/sqlJsDatabase';
 import { webSecureStore } from '../web/webSecureStore';
 import { frameWebViews } from '../web/frameWebView';
 
-type BackgroundFetchHandler = () => Promise<void>;
-
 export interface SimulatedPlatform extends Platform {
   simulatedDevice: SimulatedDevice;
-  /** Where a later background task registers the work that runBackgroundFetch delivers to. */
-  setBackgroundFetchHandler(handler: BackgroundFetchHandler): void;
-  recordNotification(notification: unknown): void;
 }
 
 export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: () => void): SimulatedPlatform {
   const resumeHandlers: Array<() => void> = [];
   const backHandlers: Array<(event: BackKeyEvent) => void> = [];
   const scans: Array<string | null> = [];
-  let backgroundFetch: BackgroundFetchHandler | undefined;
-  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as unknown[] });
+  // Fetch events wait for the app to configure background fetch, which it does after its first paint.
+  let configured!: (task: BackgroundFetchTask) => void;
+  const fetchTask = new Promise<BackgroundFetchTask>((resolve) => (configured = resolve));
+  let fetchEvents = 0;
+  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[] });
 
   const simulatedDevice: SimulatedDevice = {
     platform: choice.platform,
@@ -45,7 +43,8 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
       scans.push(text);
     },
     runBackgroundFetch: async () => {
-      await backgroundFetch?.();
+      const task = await fetchTask;
+      await task(`simulated-fetch-${++fetchEvents}`);
     },
     get openedUrls() {
       return state.openedUrls;
@@ -79,7 +78,19 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     secureStore: webSecureStore,
     scanner: { scan: async () => (scans.length ? (scans.shift() ?? null) : null) },
     webView: frameWebViews,
-    setBackgroundFetchHandler: (handler) => void (backgroundFetch = handler),
-    recordNotification: (notification) => void state.notifications.push(notification),
+    backgroundFetch: {
+      async configure(_settings, onFetch) {
+        configured(onFetch);
+        return true;
+      },
+      // A simulated phone is never started without its page.
+      registerHeadlessTask: () => undefined,
+      finish: () => undefined,
+    },
+    localNotifications: {
+      async schedule(notifications) {
+        state.notifications.push(...notifications.map((notification) => ({ ...notification, extra: { ...notification.extra } })));
+      },
+    },
   };
 }

@@ -8,6 +8,7 @@ import { sqlJsDatabase } from './sqlJsDatabase';
 import { webSecureStore } from './webSecureStore';
 import { frameWebViews } from './frameWebView';
 import { webScanner } from './webScanner';
+import { webBackgroundFetch, webLocalNotifications } from './webBackground';
 
 export function webPlatform(): Platform {
   return {
@@ -19,5 +20,7 @@ export function webPlatform(): Platform {
     secureStore: webSecureStore,
     scanner: webScanner,
     webView: frameWebViews,
+    backgroundFetch: webBackgroundFetch,
+    localNotifications: webLocalNotifications,
   };
 }
