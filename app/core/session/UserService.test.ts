@@ -28,21 +28,32 @@ describe('request conventions', () => {
     await service.getFeatureFlag();
     session.editAuth('renewed');
     await service.getFeatureFlag();
-    expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer userAuth', 'Bearer renewed']);
-    expect(requests[1].headers).toEqual({
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Cache-Control': 'no-cache',
-      Authorization: 'Bearer renewed',
-    });
+    expect(requests.map((r) => r.headers)).toEqual([{ Authorization: 'Bearer userAuth' }, { Authorization: 'Bearer renewed' }]);
   });
 
   it.each([
-    [{ 'Content-type': 'application/json' }, { 'Content-type': 'application/json' }],
-    [{ 'Velmor-Client-Id': 'v5' }, { 'Content-Type': 'application/x-www-form-urlencoded', 'Velmor-Client-Id': 'v5' }],
-  ])('let a call add headers or replace one of any case: %j', async (own, expected) => {
+    ['a JSON body', 'post', {}, undefined, { Authorization: 'Bearer userAuth', 'Content-Type': 'application/json' }],
+    ['a JSON body by PUT', 'put', [], undefined, { Authorization: 'Bearer userAuth', 'Content-Type': 'application/json' }],
+    ['no body', 'get', undefined, undefined, { Authorization: 'Bearer userAuth' }],
+    ['its own content type of another case', 'post', {}, { 'Content-type': 'application/json' }, { 'Content-type': 'application/json', Authorization: 'Bearer userAuth' }],
+    ['its own Authorization', 'post', {}, { Authorization: 'abc' }, { Authorization: 'abc', 'Content-Type': 'application/json' }],
+  ] as const)('label what they send: %s', async (_case, method, body, own, expected) => {
     const requests = stubFetch(() => ({ json: {} }));
-    await fakeContext().college.post('x', {}, { headers: own });
-    expect(requests[0].headers).toEqual({ ...expected, 'Cache-Control': 'no-cache', Authorization: 'Bearer userAuth' });
+    const { college } = fakeContext();
+    const options = own ? { headers: { ...own } } : undefined;
+    await (method === 'get' ? college.get('x', options) : college[method]('x', body, options));
+    expect(requests[0].headers).toEqual(expected);
+    expect(requests[0].body).toBe(body === undefined ? undefined : JSON.stringify(body));
+  });
+
+  it('keep the form content type and no-cache for the token and student-record calls only', async () => {
+    AppConfig.tokenUrl = 'https://id.college.test/token';
+    const requests = stubFetch((request) => ({ json: request.url.endsWith('token') ? { access_token: 't' } : { data: [] } }));
+    const { session } = fakeContext();
+    await session.login({ username: 'a', password: 'b' });
+    await session.profileInfo('a', 'given');
+    const form = { 'Content-Type': 'application/x-www-form-urlencoded', 'Cache-Control': 'no-cache' };
+    expect(requests.map((r) => r.headers)).toEqual([form, { ...form, Authorization: 'Bearer given' }]);
   });
 
   it.each([

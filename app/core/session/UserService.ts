@@ -29,6 +29,7 @@ export interface ErrorLogRecord {
 type Observable<T> = Readonly<Ref<T>>;
 
 const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
 
 export class UserService {
   private readonly user = shallowRef('temp');
@@ -68,6 +69,13 @@ export class UserService {
     this.userRole.value = role;
   }
 
+  /** The headers of every other college call: the token, and the JSON content type when a body goes with it. */
+  getBearerHeaders(token: string, sendsJson: boolean): Record<string, string> {
+    const authorization = { Authorization: `Bearer ${token}` };
+    return sendsJson ? { ...authorization, 'Content-Type': JSON_TYPE } : authorization;
+  }
+
+  /** The student-record call's headers: form content type and no-cache, as the token calls, with the token given. */
   getHeaders(token: string): Record<string, string> {
     return { ...this.getCommonHeaders(), Authorization: `Bearer ${token}` };
   }
@@ -108,7 +116,7 @@ export class UserService {
       return await send({
         method: 'POST',
         url: `${AppConfig.baseUrl ?? ''}sis/students/createErrorLog`,
-        headers: { 'Content-Type': 'application/json', Authorization: AppConfig.errorLogToken },
+        headers: { 'Content-Type': JSON_TYPE, Authorization: AppConfig.errorLogToken },
         body: JSON.stringify(record),
       });
     } catch {
