@@ -74,3 +74,16 @@ export function passwordGrant(rollNumber: string, password: string): Array<[stri
     ['scope', 'UKT_CMS'],
   ];
 }
+
+/** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
+export async function openDrawer(page: Page) {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.locator('ion-menu');
+  await expect(drawer).toHaveClass(/show-menu/);
+  return drawer;
+}
+
+export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator('.drawer-entry', { hasText: label }).click();
+}
