@@ -167,12 +167,17 @@ test.describe('a start without usable settings names the settings file', () => {
 
   for (const { case: name, answer, reason } of answers) {
     test(name, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
       await page.route(/\/settings\.json$/, (route) => route.fulfill(answer));
       await page.goto('/login');
       const startupError = page.getByRole('alert');
       await expect(startupError.getByRole('heading')).toHaveText('The app cannot start');
       await expect(startupError).toContainText(reason);
       await expect(page.locator('input[name=username]')).toHaveCount(0);
+      // The sign-in page's start, which waited for the settings, fails quietly beside the message.
+      await page.waitForTimeout(500);
+      expect(pageErrors).toEqual([]);
     });
   }
 });
