@@ -194,6 +194,9 @@ describe('paying an invoice', () => {
     ]);
     expect(mode(page)).toEqual(['webView']);
     expect(page).toMatchObject({ paymentUrl: GATEWAY, webViewSrc: GATEWAY, isLoading: false });
+    // The gateway's path holds its session: the console shows the origin only.
+    expect(vi.mocked(console.log).mock.calls).toContainEqual(['Payment page', 'https://pay.example']);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('/checkout');
     expect(webViews.views.map((view) => view.loaded)).toEqual([[GATEWAY]]);
   });
 
