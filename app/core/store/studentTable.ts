@@ -1,4 +1,5 @@
 // The remembered student: the `student` table of studentBase.db and the password in the secure store.
+import { receivedText } from '../http/answers';
 import type { SecureStorePort, SqlConnection } from '../platform/ports';
 
 export const DATABASE_FILE = 'studentBase.db';
@@ -16,8 +17,6 @@ export interface RememberedStudent {
   institutionName: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /**
  * Reads the first row; a password left in the row by an older installation
  * moves into the secure store and the column is cleared.
@@ -30,13 +29,13 @@ export async function recallStudent(
   if (!row) return undefined;
   const [id, studentId, oldPassword, institutionName] = row;
   let password = await secureStore.readPassword();
-  if (text(oldPassword) !== '') {
+  if (receivedText(oldPassword) !== '') {
     if (password == null) {
-      password = text(oldPassword);
+      password = receivedText(oldPassword);
       await secureStore.writePassword(password);
     }
     // Also when the secure store already held one (a move cut short): no password stays in the clear.
     await connection.run(CLEAR_OLD_PASSWORD, [id ?? null]);
   }
-  return { studentId: text(studentId), password: password ?? '', institutionName: text(institutionName) };
+  return { studentId: receivedText(studentId), password: password ?? '', institutionName: receivedText(institutionName) };
 }
