@@ -6,13 +6,7 @@ import type { AppContext } from '../core/context';
 import { accessTokenOf, type Credentials, type SessionCheck } from '../core/session/UserService';
 import { studentRecordIn } from '../core/session/studentRecord';
 import type { SqlConnection } from '../core/platform/ports';
-import {
-  CREATE_STUDENT_TABLE,
-  DATABASE_FILE,
-  DELETE_STUDENTS,
-  INSERT_STUDENT,
-  recallStudent,
-} from '../core/store/studentTable';
+import { CREATE_STUDENT_TABLE, DATABASE_FILE, recallStudent, rememberStudentRow } from '../core/store/studentTable';
 import type { LoginService } from './LoginService';
 
 export const CONNECTIVITY_READ_MS = 1000;
@@ -84,14 +78,6 @@ export class SignInPage {
     const index = this.institutions.indexOf(student.institutionName);
     // An institution the table no longer holds leaves the first one applied.
     if (index >= 0) this.applyInstitution(index);
-  }
-
-  async truncateUserTable(): Promise<void> {
-    await (await this.requireStore()).run(DELETE_STUDENTS);
-  }
-
-  async insertUser(studentId: string, password: string | null, institutionName: string): Promise<void> {
-    await (await this.requireStore()).run(INSERT_STUDENT, [studentId, password, institutionName]);
   }
 
   async checkVersionCode(): Promise<void> {
@@ -222,8 +208,9 @@ export class SignInPage {
   private rememberStudent(username: string, password: string): void {
     const institutionName = AppConfig.institutionName ?? '';
     // Failures of the store never stop a sign-in.
-    void this.truncateUserTable().catch(() => undefined);
-    void this.insertUser(username.toUpperCase(), null, institutionName).catch(() => undefined);
+    void this.requireStore()
+      .then((connection) => rememberStudentRow(connection, username.toUpperCase(), institutionName))
+      .catch(() => undefined);
     void this.deps.platform.secureStore.writePassword(password).catch(() => undefined);
   }
 

@@ -7,9 +7,14 @@ export const DATABASE_FILE = 'studentBase.db';
 export const CREATE_STUDENT_TABLE =
   'CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)';
 export const SELECT_STUDENTS = 'SELECT * FROM student';
-export const DELETE_STUDENTS = 'DELETE FROM student';
-export const INSERT_STUDENT = 'INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)';
+const DELETE_STUDENTS = 'DELETE FROM student';
+const INSERT_STUDENT = 'INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)';
 const CLEAR_OLD_PASSWORD = 'UPDATE student SET password = NULL WHERE id = ?';
+
+/** Remembers the student in place of the one before, as one change: no crash can leave the table empty. */
+export function rememberStudentRow(connection: SqlConnection, studentId: string, institutionName: string): Promise<void> {
+  return connection.runInTransaction([[DELETE_STUDENTS], [INSERT_STUDENT, [studentId, null, institutionName]]]);
+}
 
 export interface RememberedStudent {
   studentId: string;
