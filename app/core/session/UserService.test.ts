@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { fakeContext, stubFetch } from '../testing/fakes';
 import { RequestFailure } from '../http/RequestFailure';
-import { HomeService } from '../../home/HomeService';
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://college.test/';
@@ -21,13 +20,12 @@ describe('session values', () => {
 });
 
 describe('request conventions', () => {
-  it('carry the placeholder before sign-in and a renewed token at once, also for services made earlier', async () => {
+  it('carry the placeholder before sign-in and a renewed token at once, also through a request builder made earlier', async () => {
     const requests = stubFetch(() => ({ json: {} }));
     const { session, college } = fakeContext();
-    const service = new HomeService(college);
-    await service.getFeatureFlag();
+    await college.get('featureFlags/studentApp');
     session.editAuth('renewed');
-    await service.getFeatureFlag();
+    await college.get('featureFlags/studentApp');
     expect(requests.map((r) => r.headers)).toEqual([{ Authorization: 'Bearer userAuth' }, { Authorization: 'Bearer renewed' }]);
   });
 
@@ -62,7 +60,7 @@ describe('request conventions', () => {
     ['a failed transport', new TypeError('Failed to fetch'), { kind: 'transport', status: 0, message: 'Failed to fetch' }],
   ] as const)('hand over %s as a failure with status, address and body', async (_case, answer, expected) => {
     stubFetch(() => answer);
-    const failure = await new HomeService(fakeContext().college).getFeatureFlag().catch((error: unknown) => error);
+    const failure = await fakeContext().college.get('featureFlags/studentApp').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ ...expected, url: 'https://college.test/featureFlags/studentApp' });
   });
