@@ -6,16 +6,12 @@ import { formBody } from '../http/formBody';
 import { errorInfo } from '../http/RequestFailure';
 import type { ConnectionType, DeviceInformation, DevicePort, ScreenInformation } from '../platform/ports';
 import { RenewalTimer, renewToken, renewalDelaySeconds } from './renewal';
+import type { TokenResponse } from './tokenAnswer';
 
 export interface Credentials {
   username: string;
   password: string;
   institutionName?: string;
-}
-
-export interface TokenResponse {
-  access_token: string;
-  [key: string]: unknown;
 }
 
 export interface ErrorLogRecord {
@@ -31,12 +27,6 @@ type Observable<T> = Readonly<Ref<T>>;
 
 /** Whether the session a run belongs to still lasts: false once the student signed out or another sign-in began. */
 export type SessionCheck = () => boolean;
-
-/** The access token of a token answer, or undefined when it holds none. */
-export function accessTokenOf(answer: unknown): string | undefined {
-  const token = (answer as Partial<TokenResponse> | null)?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';

@@ -1,6 +1,7 @@
 // Token renewal of the signed-in session: one pending timer, timed from the token's own lifetime.
 import { jwtDecode } from 'jwt-decode';
-import { accessTokenOf, type Credentials, type UserService } from './UserService';
+import type { Credentials, UserService } from './UserService';
+import { accessTokenOf } from './tokenAnswer';
 import { studentRecordIn } from './studentRecord';
 
 /** Below this the renewal would come too soon after the sign-in; half the lifetime, at least 10 s, serves instead. */

@@ -3,7 +3,7 @@ import { AppConfig } from '../config/AppConfig';
 import { placementsProfileUrl } from '../config/placementsProfile';
 import type { AppContext } from '../context';
 import type { BackKeyEvent } from '../platform/ports';
-import { accessTokenOf } from '../session/UserService';
+import { accessTokenOf } from '../session/tokenAnswer';
 
 export const INSTITUTION_REFRESH_MS = 1500;
 export const CONNECTIVITY_SAMPLE_MS = 1000;
