@@ -277,6 +277,21 @@ test('the renewal before the token expires keeps the student on the page they ar
   expect((await flagCalls())[1].headers.authorization).toBe(`Bearer ${renewedToken}`);
 });
 
+test('a student remembered in one tab is not undone by another tab that was open before', async ({ page, context }) => {
+  const [first, second] = [demoStudents.volunteer, demoStudents.regular];
+  const otherTab = await context.newPage();
+  await openSignInPage(page);
+  await signIn(otherTab, first);
+  await submitCredentials(page, second.rollNumber, second.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The other tab opens its sign-in page again: it reads the store as saved, and writes nothing of its own back.
+  await tapDrawerEntry(otherTab, 'Sign out');
+  await expect(otherTab.locator('input[name=username]')).toHaveValue(second.rollNumber);
+  await page.goto('/login');
+  await expect(page.locator('input[name=username]')).toHaveValue(second.rollNumber);
+});
+
 test('a tap on SIGN IN while the store is still loading signs in with what was typed', async ({ page }) => {
   // The SQLite engine is held back: the connectivity reading must not wait for it.
   await page.route(/sql-wasm/, async (route) => {
