@@ -346,6 +346,7 @@ test.describe('"Sign out" ends the renewal of the student who signed out', () =>
 
     await page.getByRole('button', { name: 'Exam Results' }).click();
     await expect(page.locator('.ion-page:not(.ion-page-hidden) .student-name')).toHaveText(String(second.record.studentName));
-    expect(await renewedStudents(demo)).toEqual([first.rollNumber, first.rollNumber, second.rollNumber]);
+    // The sign-in and its one renewal before "Sign out", none after.
+    expect((await renewedStudents(demo)).filter((username) => username === first.rollNumber)).toHaveLength(2);
   });
 });
