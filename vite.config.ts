@@ -1,7 +1,6 @@
 // Build and unit-test settings for the student app.
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import './scripts/node20-polyfills.ts';
 
 export default defineConfig({
   root: '.',

@@ -10,7 +10,7 @@ import { createApp, markRaw, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import AppShell from './core/shell/AppShell.vue';
-import { routes } from './core/shell/routes';
+import { routes, signedInOnly } from './routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
 import { choosePlatform } from './core/platform/choosePlatform';
 import { UserService } from './core/session/UserService';
@@ -24,6 +24,7 @@ async function start(): Promise<App> {
   const platform = await choosePlatform();
   const session = markRaw(new UserService(platform.device));
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  router.beforeEach(signedInOnly(session));
   const navigator = ionicNavigator(router);
   // View models are made reactive by their views; the facilities they hold must stay plain.
   const context: AppContext = markRaw({

@@ -1,6 +1,7 @@
 // Canned answers set by tests: a matching request gets the canned status and body instead of the area's answer.
 import { setTimeout as delay } from 'node:timers/promises';
 import type { Request, RequestHandler } from 'express';
+import { isRecord } from './isRecord';
 import type { AnswerOverride } from './records';
 
 function normalisePath(path: string): string {
@@ -35,7 +36,7 @@ export function answerOverrides(overrides: AnswerOverride[]): RequestHandler {
 
 /** Checks a canned answer posted by a test; returns a problem to report, or undefined. */
 export function overrideProblem(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null) return 'The canned answer must be a JSON object';
+  if (!isRecord(value)) return 'The canned answer must be a JSON object';
   const override = value as Partial<Record<keyof AnswerOverride, unknown>>;
   if (typeof override.path !== 'string' || override.path === '') return '"path" must be a non-empty text';
   if (override.method !== undefined && typeof override.method !== 'string') return '"method" must be a text';

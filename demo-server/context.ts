@@ -1,6 +1,6 @@
 // What every area module receives: the demo state, the body readers and the two guards.
 import type { Request, RequestHandler, Response } from 'express';
-import { jsonBodyOf, rawBodyOf } from './rawBody';
+import { formBodyOf, jsonBodyOf, rawBodyOf } from './rawBody';
 import { newId, type DemoState } from './state';
 import { TokenIssuer, TokenRejected } from './tokens';
 
@@ -14,8 +14,10 @@ export interface DemoContext {
   /** Upper-case roll number of the token that requireBearer accepted for this request. */
   signedInRollNumber(req: Request): string;
   rawBody(req: Request): string;
-  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  /** The body parsed as JSON, or undefined when it is empty, not JSON or not sent as application/json. */
   jsonBody(req: Request): unknown;
+  /** The fields of a body sent as application/x-www-form-urlencoded; none for any other content type. */
+  formBody(req: Request): URLSearchParams;
   tokens: TokenIssuer;
   errorLogToken: string;
   addErrorLog(record: unknown): string;
@@ -65,6 +67,7 @@ export function createContext(state: DemoState, errorLogToken: string): DemoCont
     },
     rawBody: rawBodyOf,
     jsonBody: jsonBodyOf,
+    formBody: formBodyOf,
     tokens,
     errorLogToken,
     addErrorLog: (record) => state.addErrorLog(record),

@@ -1,4 +1,4 @@
-// Reads every request body as plain text: the app sends JSON under a form content type, so no parser can be trusted.
+// Reads every request body as text (the request log keeps it as sent) and parses it only by its content type, as a real server does.
 import type { Request, RequestHandler } from 'express';
 
 const bodies = new WeakMap<Request, string>();
@@ -27,11 +27,17 @@ export function rawBodyOf(req: Request): string {
   return bodies.get(req) ?? '';
 }
 
-/** The body parsed as JSON, or undefined when it is empty or not JSON. */
+/** The body parsed as JSON, or undefined when it is empty, not JSON or not labelled application/json. */
 export function jsonBodyOf(req: Request): unknown {
+  if (!req.is('application/json')) return undefined;
   try {
     return JSON.parse(rawBodyOf(req));
   } catch {
     return undefined;
   }
+}
+
+/** The fields of a form-encoded body; none when the body is not labelled application/x-www-form-urlencoded. */
+export function formBodyOf(req: Request): URLSearchParams {
+  return new URLSearchParams(req.is('application/x-www-form-urlencoded') ? rawBodyOf(req) : '');
 }

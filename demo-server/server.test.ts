@@ -23,6 +23,9 @@ function call(method: string, path: string, init: { headers?: Record<string, str
   return fetch(server.url + path, { method, ...init });
 }
 
+/** A JSON body, labelled as one. */
+const json = (value: unknown) => ({ headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+
 const grant = { grant_type: 'password', client_id: 'hnu_qtp', username: '22BCS041', password: 'demo@2026', scope: 'UKT_CMS' };
 
 function requestToken(fields: Record<string, string> = {}, contentType = 'application/x-www-form-urlencoded', path = TOKEN_PATH) {
@@ -60,7 +63,7 @@ describe('token endpoint', () => {
   });
 
   it('signs in with any case of the roll number, with or without the trailing slash, for the set lifetime', async () => {
-    await call('POST', '__test/options', { body: JSON.stringify({ tokenLifetimeSeconds: 120 }) });
+    await call('POST', '__test/options', json({ tokenLifetimeSeconds: 120 }));
     for (const path of [TOKEN_PATH, TOKEN_PATH.replace(/\/$/, '')]) {
       const answer = await requestToken({ username: '22bcs041' }, 'application/x-www-form-urlencoded', path);
       expect(answer.status).toBe(200);
@@ -101,9 +104,9 @@ describe('bearer guard', () => {
 });
 
 describe('student record', () => {
-  const recordOf = async (rollNumber: string, token: string, body = '{}') =>
+  const recordOf = async (rollNumber: string, token: string, body = '{}', contentType = 'application/x-www-form-urlencoded') =>
     call('POST', `sis/students/getStudentByRollNumber/${rollNumber}`, {
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
       body,
     });
 
@@ -114,7 +117,7 @@ describe('student record', () => {
     expect(whole.data[0]).toMatchObject({ rollNumber: '22BCS041', isAdmissionVolunteer: false, currentSem: 9 });
     expect(whole.data[0].basic).toBeTypeOf('object');
 
-    const fields = await recordOf('22BCS041', token, JSON.stringify({ fieldsRequired: ['rollNumber', 'sectionName', 'noSuchField'] }));
+    const fields = await recordOf('22BCS041', token, JSON.stringify({ fieldsRequired: ['rollNumber', 'sectionName', 'noSuchField'] }), 'application/json');
     expect(await fields.json()).toEqual({ data: [{ _id: expect.any(String), rollNumber: '22BCS041', sectionName: 'B' }] });
 
     const staffToken = await signIn('MVRSTAFF112', 'staff@2026');
@@ -136,6 +139,21 @@ describe('error records', () => {
     const answer = (await (await post(ERROR_LOG_TOKEN, JSON.stringify(record))).json()) as { _id: string };
     expect(answer._id).toMatch(/^[0-9a-f]{24}$/);
     expect(await (await call('GET', '__test/error-logs')).json()).toEqual([{ _id: answer._id, receivedAt: expect.any(String), record }]);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['JSON labelled as form data', 'application/x-www-form-urlencoded', 400],
+    ['JSON without a label', 'text/plain;charset=UTF-8', 400],
+    ['JSON labelled as JSON', 'application/json; charset=utf-8', 200],
+  ])('are read by their content type: %s', async (_case, contentType, status) => {
+    const token = await signIn();
+    const answer = await call('POST', 'courses/enrollments/filter', {
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
+      body: JSON.stringify({ filterQuery: { rollNumber: '22BCS041' } }),
+    });
+    expect(answer.status).toBe(status);
   });
 });
 
@@ -161,10 +179,10 @@ describe('routing, logs and test routes', () => {
   it('serves a canned answer as often as asked, and reset puts fixtures, answers and lifetime back', async () => {
     const token = await signIn();
     const flags = () => call('GET', 'featureFlags/studentApp', { headers: { Authorization: `Bearer ${token}` } });
-    await call('PUT', '__test/fixtures/featureFlags', { body: JSON.stringify({ studentApp: { events: false } }) });
-    await call('POST', '__test/answers', { body: JSON.stringify({ path: '/lookups-never', status: 500 }) });
-    await call('POST', '__test/answers', { body: JSON.stringify({ path: 'featureFlags/studentApp/', status: 502, text: '<html>', times: 1 }) });
-    await call('POST', '__test/options', { body: JSON.stringify({ tokenLifetimeSeconds: 30 }) });
+    await call('PUT', '__test/fixtures/featureFlags', json({ studentApp: { events: false } }));
+    await call('POST', '__test/answers', json({ path: '/lookups-never', status: 500 }));
+    await call('POST', '__test/answers', json({ path: 'featureFlags/studentApp/', status: 502, text: '<html>', times: 1 }));
+    await call('POST', '__test/options', json({ tokenLifetimeSeconds: 30 }));
 
     const canned = await flags();
     expect([canned.status, await canned.text()]).toEqual([502, '<html>']);

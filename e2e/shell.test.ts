@@ -5,10 +5,12 @@ import {
   TOKEN_ADDRESS,
   answerDialog,
   formFields,
+  openDrawer,
   openSignInPage,
   passwordGrant,
   signIn,
   submitCredentials,
+  tapDrawerEntry,
   tokenRequests,
 } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
@@ -20,20 +22,7 @@ const pressBack = (page: Page) => simulatedPhone(page).pressBack();
 const exited = (page: Page) => simulatedPhone(page).exited();
 const openedUrls = (page: Page) => simulatedPhone(page).openedUrls();
 
-/** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
-async function openDrawer(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.locator('ion-menu');
-  await expect(drawer).toHaveClass(/show-menu/);
-  return drawer;
-}
-
-async function tapDrawerEntry(page: Page, label: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.locator('.drawer-entry', { hasText: label }).click();
-}
-
-test('the drawer offers Home, Profile, the placements web profile and Sign out, which keeps the session', async ({ page, demo }) => {
+test('the drawer offers Home, Profile, the placements web profile and Sign out, which ends the session but keeps the student remembered', async ({ page, demo }) => {
   await signIn(page, student, { device: 'android' });
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('heading')).toHaveText('MVR TDC - Student App');
@@ -59,12 +48,28 @@ test('the drawer offers Home, Profile, the placements web profile and Sign out, 
 
   await tapDrawerEntry(page, 'Sign out');
   await expect(page).toHaveURL(/\/login$/);
-  // Nothing is cleared: the form is filled from the store, and the session still renews the student's token.
+  // The store is not cleared: the form is filled from it. The session has ended: no renewal on resume, no way back.
   await expect(page.locator('input[name=username]')).toHaveValue(student.rollNumber);
   await expect(page.locator('input[name=password]')).toHaveValue(student.password);
-  const renewal = page.waitForRequest(TOKEN_ADDRESS);
   await resume(page);
-  expect(formFields((await renewal).postData() ?? '')).toEqual(passwordGrant(student.rollNumber, student.password));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(500);
+  expect(await tokenRequests(demo)).toHaveLength(1);
+});
+
+test('a reload on an inner page leads to the sign-in page with the remembered student, and asks the server nothing', async ({ page, demo }) => {
+  await signIn(page, student);
+  const callsBefore = (await demo.requests()).length;
+  for (const path of ['/fees', '/attendance', '/timetable']) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('input[name=username]')).toHaveValue(student.rollNumber);
+  }
+  await page.waitForTimeout(1500);
+  const serverCalls = (await demo.requests()).slice(callsBefore).filter((call) => call.headers.authorization !== undefined);
+  expect(serverCalls.map((call) => `${call.method} ${call.path}`)).toEqual([]);
+  expect(await demo.errorLogs()).toEqual([]);
 });
 
 /** A simulated Android phone started afresh at /login: its device query stays behind in the tab. */
@@ -162,12 +167,17 @@ test.describe('a start without usable settings names the settings file', () => {
 
   for (const { case: name, answer, reason } of answers) {
     test(name, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
       await page.route(/\/settings\.json$/, (route) => route.fulfill(answer));
       await page.goto('/login');
       const startupError = page.getByRole('alert');
       await expect(startupError.getByRole('heading')).toHaveText('The app cannot start');
       await expect(startupError).toContainText(reason);
       await expect(page.locator('input[name=username]')).toHaveCount(0);
+      // The sign-in page's start, which waited for the settings, fails quietly beside the message.
+      await page.waitForTimeout(500);
+      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -24,10 +24,10 @@ function signInAddress({ device, versionCode }: SignInOptions): string {
   return query.size ? `/login?${query}` : '/login';
 }
 
-/** Opens /login and waits until the page has recalled the remembered student and read the connectivity once. */
+/** Opens /login and waits until the page has applied the institution and read the connectivity once. */
 export async function openSignInPage(page: Page, options: SignInOptions = {}): Promise<void> {
   await page.goto(signInAddress(options));
-  // The logo appears once the remembered student is recalled and the institution applied; the page initialises right after.
+  // The logo appears once the settings are in and the institution applied; the recall of the store may come later.
   await expect(page.locator('img.institution-logo')).toBeVisible();
   await page.waitForTimeout(FIRST_CONNECTIVITY_READ_MS);
 }
@@ -73,4 +73,17 @@ export function passwordGrant(rollNumber: string, password: string): Array<[stri
     ['password', password],
     ['scope', 'UKT_CMS'],
   ];
+}
+
+/** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
+export async function openDrawer(page: Page) {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.locator('ion-menu');
+  await expect(drawer).toHaveClass(/show-menu/);
+  return drawer;
+}
+
+export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator('.drawer-entry', { hasText: label }).click();
 }

@@ -10,8 +10,10 @@ import {
   formFields,
   openSignInPage,
   passwordGrant,
+  FIRST_CONNECTIVITY_READ_MS,
   signIn,
   submitCredentials,
+  tapDrawerEntry,
   tokenRequests,
 } from './signIn';
 
@@ -273,4 +275,78 @@ test('the renewal before the token expires keeps the student on the page they ar
   // One for the sign-in and one for coming back: the renewal itself opened no dashboard.
   await expect.poll(async () => (await flagCalls()).length).toBe(2);
   expect((await flagCalls())[1].headers.authorization).toBe(`Bearer ${renewedToken}`);
+});
+
+test('a student remembered in one tab is not undone by another tab that was open before', async ({ page, context }) => {
+  const [first, second] = [demoStudents.volunteer, demoStudents.regular];
+  const otherTab = await context.newPage();
+  await openSignInPage(page);
+  await signIn(otherTab, first);
+  await submitCredentials(page, second.rollNumber, second.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The other tab opens its sign-in page again: it reads the store as saved, and writes nothing of its own back.
+  await tapDrawerEntry(otherTab, 'Sign out');
+  await expect(otherTab.locator('input[name=username]')).toHaveValue(second.rollNumber);
+  await page.goto('/login');
+  await expect(page.locator('input[name=username]')).toHaveValue(second.rollNumber);
+});
+
+test('a tap on SIGN IN while the store is still loading signs in with what was typed', async ({ page }) => {
+  // The SQLite engine is held back: the connectivity reading must not wait for it.
+  await page.route(/sql-wasm/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/login');
+  await page.waitForTimeout(3000);
+  await submitCredentials(page, student.rollNumber, student.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test.describe('"Sign out" ends the renewal of the student who signed out', () => {
+  const first = demoStudents.regular;
+  const second = demoStudents.volunteer;
+  const firstRecordPath = `/sis/students/getStudentByRollNumber/${first.rollNumber}`;
+  const renewedStudents = async (demo: DemoServerHandle) =>
+    (await tokenRequests(demo)).map((request) => new URLSearchParams(request.body).get('username'));
+
+  test.beforeEach(async ({ page, demo }) => {
+    // Tokens of 20 s are renewed 10 s after each sign-in.
+    await demo.setTokenLifetime(20);
+    await page.clock.install();
+    await signIn(page, first);
+  });
+
+  test('while another student types, the first is never signed in again and the sign-in page stays', async ({ page, demo }) => {
+    await tapDrawerEntry(page, 'Sign out');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.fill('input[name=username]', second.rollNumber);
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('input[name=username]')).toHaveValue(second.rollNumber);
+    expect(await renewedStudents(demo)).toEqual([first.rollNumber]);
+  });
+
+  test("a renewal's student record that arrives after the next student signed in is dropped", async ({ page, demo }) => {
+    await demo.overrideAnswer({ path: firstRecordPath, json: { data: [first.record] }, delayMs: 4000, times: 1 });
+    const heldRecord = page.waitForRequest((request) => request.url().endsWith(firstRecordPath));
+    const lateRecord = page.waitForResponse((answer) => answer.url().endsWith(firstRecordPath), { timeout: 15_000 });
+    await page.clock.fastForward(10_000);
+    await heldRecord;
+
+    await tapDrawerEntry(page, 'Sign out');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(FIRST_CONNECTIVITY_READ_MS);
+    await submitCredentials(page, second.rollNumber, second.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await lateRecord;
+
+    await page.getByRole('button', { name: 'Exam Results' }).click();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .student-name')).toHaveText(String(second.record.studentName));
+    // The sign-in and its one renewal before "Sign out", none after.
+    expect((await renewedStudents(demo)).filter((username) => username === first.rollNumber)).toHaveLength(2);
+  });
 });

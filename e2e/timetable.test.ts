@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { addDays, format, startOfISOWeek } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
-import { signIn } from './signIn';
+import { signIn, tapDrawerEntry } from './signIn';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
 const CALENDAR_PATH = '/courses/academicCalendar/getDatesBetweenRange';
@@ -142,4 +142,35 @@ test('a failed week calendar shows "ERROR!!", posts an error record and returns 
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   const [log] = await demo.errorLogs();
   expect(log.record).toMatchObject({ errorLog: { userId: '22BCS041', errorInfo: { status: 500, url: expect.stringContaining(CALENDAR_PATH) } } });
+});
+
+test.describe('a failure that arrives after the student left the page shows nothing there and moves nowhere', () => {
+  const leaving = [
+    {
+      case: 'for the fees page',
+      address: /\/fees$/,
+      leave: async (page: Page) => {
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        await page.getByRole('button', { name: 'Fees', exact: true }).click();
+      },
+    },
+    { case: 'for "Sign out"', address: /\/login$/, leave: (page: Page) => tapDrawerEntry(page, 'Sign out') },
+  ];
+
+  for (const { case: name, address, leave } of leaving) {
+    test(name, async ({ page, demo }) => {
+      await demo.overrideAnswer({ path: CALENDAR_PATH, status: 500, json: { message: 'Academic calendar is not published' }, delayMs: 3000 });
+      const lateFailure = page.waitForResponse((answer) => answer.url().endsWith(CALENDAR_PATH), { timeout: 10_000 });
+      await openTimetable(page);
+      await leave(page);
+      await expect(page).toHaveURL(address);
+      await lateFailure;
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(address);
+      // The failure is still recorded.
+      await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
+    });
+  }
 });

@@ -12,11 +12,7 @@ const PAY_URL = `${BASE}feesv2/payment/inv1/pay`;
 const GATEWAY = 'https://pay.example/checkout/abc';
 const SUCCESS = `${BASE}sis/#!/invoice/inv1/success`;
 const FAILURE = `${BASE}sis/#!/invoice/inv1/failure`;
-const CONVENTION_HEADERS = {
-  'Content-Type': 'application/x-www-form-urlencoded',
-  'Cache-Control': 'no-cache',
-  Authorization: 'Bearer token-1',
-};
+const CONVENTION_HEADERS = { Authorization: 'Bearer token-1' };
 
 const academic = { feeType: 'ACADEMIC FEES', amount: 1000, total: 1000, feeHeads: [] };
 const unpaid = { ...academic, _id: 'inv1', invoiceNumber: 'MVR-1', feeName: 'Semester IX Fees', status: 'P', dueDate: '2026-11-17T18:30:00.000Z' };
@@ -190,9 +186,17 @@ describe('paying an invoice', () => {
     const payment = requests.find((request) => request.url === PAY_URL);
     expect(payment?.method).toBe('POST');
     expect(JSON.parse(payment?.body ?? '')).toEqual({ paymentMode: 'O' });
-    expect(payment?.headers).toEqual({ ...CONVENTION_HEADERS, 'Velmor-Client-Id': 'Velmor Student v5.0.1' });
+    // The client header first, then the token; the JSON body is labelled as JSON.
+    expect(Object.entries(payment?.headers ?? {})).toEqual([
+      ['Velmor-Client-Id', 'Velmor Student v5.0.1'],
+      ['Authorization', 'Bearer token-1'],
+      ['Content-Type', 'application/json'],
+    ]);
     expect(mode(page)).toEqual(['webView']);
     expect(page).toMatchObject({ paymentUrl: GATEWAY, webViewSrc: GATEWAY, isLoading: false });
+    // The gateway's path holds its session: the console shows the origin only.
+    expect(vi.mocked(console.log).mock.calls).toContainEqual(['Payment page', 'https://pay.example']);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('/checkout');
     expect(webViews.views.map((view) => view.loaded)).toEqual([[GATEWAY]]);
   });
 

@@ -1,6 +1,6 @@
 // The fees page's view model: the invoice tabs, one invoice's details, and the online payment in the web view.
 import { markRaw } from 'vue';
-import { isWebAddress } from '../core/http/webAddress';
+import { isWebAddress, originForLog } from '../core/http/webAddress';
 import { isRecord } from '../core/http/answers';
 import type { AppContext } from '../core/context';
 import { AppConfig } from '../core/config/AppConfig';
@@ -11,7 +11,6 @@ import type { FeesService } from './FeesService';
 import { rupeesInWords } from './amountInWords';
 import {
   ACADEMIC_FEES,
-  addressForLog,
   amountInWordsSource,
   feeLines,
   hasConcession,
@@ -188,7 +187,7 @@ export class FeesPage implements FailureLabelState {
       return;
     }
     this.paymentUrl = answer;
-    console.log('Payment page', addressForLog(answer));
+    console.log('Payment page', originForLog(answer));
     // Only a web page is opened; an empty or any other address leaves the student on the details.
     if (!isWebAddress(answer)) return;
     this.payingInvoiceId = invoiceId;
@@ -229,7 +228,7 @@ export class FeesPage implements FailureLabelState {
   }
 
   private pageLoaded(invoiceId: string, url: string | undefined): void {
-    console.log('Loaded Url', addressForLog(url));
+    console.log('Loaded Url', originForLog(url));
     const baseUrl = AppConfig.baseUrl ?? '';
     this.urlPaymentSuccess = paymentResultAddress(baseUrl, invoiceId, 'success');
     this.urlPaymentFail = paymentResultAddress(baseUrl, invoiceId, 'failure');

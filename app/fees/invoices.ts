@@ -1,5 +1,5 @@
 // The fees page's copy of the invoice records, and every figure, filter and text it computes from them.
-import { isRecord } from '../core/http/answers';
+import { isRecord, receivedText as text } from '../core/http/answers';
 import { addDays, format, isValid, parseISO } from 'date-fns';
 
 export const ACADEMIC_FEES = 'ACADEMIC FEES';
@@ -48,10 +48,6 @@ export interface Invoice {
 }
 
 type JsonRecord = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function amountOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/AppConfig';
 import { fakeContext, fakeJwt, memoryDatabase, memorySecureStore, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../core/testing/fakes';
 import { LoginService } from './LoginService';
-import { RenewalTimer, renewalDelaySeconds } from './renewal';
 import { SignInPage, versionNumber } from './SignInPage';
 
 const BASE = 'https://college.test/';
@@ -24,13 +23,12 @@ async function openSignIn(options: Parameters<typeof fakeContext>[0] = {}, serve
   const requests = stubFetch(server);
   const connection = options.connection ?? (await memoryDatabase());
   const context = fakeContext({ platform: 'android', versionCode: '1', connection, ...options });
-  const renewal = new RenewalTimer();
-  const page = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal });
-  await page.create();
+  const page = new SignInPage({ ...context, loginService: new LoginService(context.college) });
   page.init();
+  await page.create();
   context.session.monitorConnection('wifi');
   await vi.advanceTimersByTimeAsync(1000);
-  return { page, context, requests, connection, renewal };
+  return { page, context, requests, connection };
 }
 
 beforeEach(() => {
@@ -49,7 +47,7 @@ afterEach(() => {
 describe('sign-in checks, in their order', () => {
   it('asks for a connection before anything else, also in the first second', async () => {
     const { page, context } = await openSignIn();
-    const early = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal: new RenewalTimer() });
+    const early = new SignInPage({ ...context, loginService: new LoginService(context.college) });
     await early.loginWithUserCredentials();
     page.isConnectionAvaillable = 'none';
     page.isUpdatedVersion = false;
@@ -161,31 +159,15 @@ describe('failed sign-ins', () => {
 });
 
 describe('token renewal', () => {
-  it.each([
-    [300, 240],
-    [120, 60],
-    [90, 30],
-    [65, 32.5],
-    [60, 30],
-    [10, 10],
-    [0, 10],
-    // Longer than a timer can wait: it would fire at once, again and again.
-    [60 * 86_400, 2_147_483],
-  ])('a token living %i s is renewed after %i s', (lifetime, delay) => {
-    expect(renewalDelaySeconds(token(lifetime))).toBe(delay);
-  });
-
-  it.each(['not-a-jwt', fakeJwt({ iat: 'soon' })])('an undecodable token %s gives no renewal', (accessToken) => {
-    expect(renewalDelaySeconds(accessToken)).toBeUndefined();
-  });
-
-  it('signs in again after the delay without leaving the page the student is on', async () => {
+  it('renews the student who signed in, not what is typed later, and opens no page, even from the sign-in page', async () => {
     const { page, context, requests } = await openSignIn();
     page.credentials = { username: '22bcs041', password: 'pw' };
     await page.loginWithUserCredentials();
-    context.navigator.path = '/fees';
+    context.navigator.path = '/login';
+    page.credentials = { username: '22bcs017', password: 'typing' };
     await vi.advanceTimersByTimeAsync(240_000);
-    expect(requests.filter((r) => r.url === TOKEN_URL)).toHaveLength(2);
+    const tokenCalls = requests.filter((r) => r.url === TOKEN_URL);
+    expect(tokenCalls.map((r) => new URLSearchParams(r.body).get('username'))).toEqual(['22bcs041', '22bcs041']);
     expect(context.navigator.navigations.map((n) => n.path)).toEqual(['/home']);
   });
 
@@ -287,22 +269,49 @@ describe('recalling the student', () => {
     expect(await connection.query('SELECT password FROM student')).toEqual([[null]]);
   });
 
-  it('prefers the secure store and leaves the institution unapplied for an unknown key', async () => {
+  it('prefers the secure store and keeps the first institution for a key the table no longer holds', async () => {
     const connection = await memoryDatabase();
     await connection.run('CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)');
     await connection.run('INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)', ['22BCS041', null, 'GONE']);
     const { page } = await openSignIn({ connection, secureStore: memorySecureStore('kept') });
     expect(page.credentials.password).toBe('kept');
-    expect(page.selectedIndex).toBeUndefined();
-    expect(AppConfig.institutionName).toBeUndefined();
+    expect(page.selectedIndex).toBe(0);
+    expect(AppConfig.institutionName).toBe('MVR TDC');
   });
 
-  it('goes on with an empty form and no institution when the store cannot be opened', async () => {
+  it('goes on with an empty form and the first institution when the store cannot be opened', async () => {
     stubFetch(collegeServer());
     const context = fakeContext({ platform: 'android' });
-    const page = new SignInPage({ ...context, loginService: new LoginService(context.college), renewal: new RenewalTimer() });
+    const page = new SignInPage({ ...context, loginService: new LoginService(context.college) });
     await page.create();
     expect(page.credentials).toEqual({ username: '', password: '' });
-    expect(AppConfig.institutionName).toBeUndefined();
+    expect(AppConfig.institutionName).toBe('MVR TDC');
+  });
+
+  it('starts the connectivity reading and the version check without waiting for the store, whose recall leaves typed values alone', async () => {
+    const requests = stubFetch(collegeServer());
+    const connection = await memoryDatabase();
+    await connection.run('CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)');
+    await connection.run('INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)', ['22BCS017', null, 'MVR TDC']);
+    let openStore = () => {};
+    const storeOpened = new Promise<void>((resolve) => (openStore = resolve));
+    const context = fakeContext({ platform: 'android', versionCode: '1', secureStore: memorySecureStore('remembered') });
+    context.platform.database.open = () => storeOpened.then(() => connection);
+    const page = new SignInPage({ ...context, loginService: new LoginService(context.college) });
+    page.init();
+    const recalled = page.create();
+    context.session.monitorConnection('wifi');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests.map((r) => r.url)).toEqual([`${BASE}sis/lookups/load/versionCode`]);
+
+    page.credentials.username = '22bcs041';
+    page.credentials.password = 'typed';
+    await page.loginWithUserCredentials();
+    openStore();
+    await recalled;
+    await settle();
+    expect(new URLSearchParams(requests.find((r) => r.url === TOKEN_URL)?.body).get('username')).toBe('22bcs041');
+    expect(page.credentials).toEqual({ username: '22bcs041', password: 'typed' });
+    expect((await connection.query('SELECT studentId FROM student')).flat()).toEqual(['22BCS041']);
   });
 });

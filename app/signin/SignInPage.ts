@@ -1,25 +1,19 @@
-// The sign-in page's view model: recall, version check, sign-in with its checks, and token renewal.
+// The sign-in page's view model: recall, version check, and the sign-in with its checks.
 import { AppConfig } from '../core/config/AppConfig';
 import { institutionKeys } from '../core/config/institutions';
 import { oauthError } from '../core/http/RequestFailure';
 import type { AppContext } from '../core/context';
-import type { Credentials, TokenResponse } from '../core/session/UserService';
+import type { Credentials, SessionCheck } from '../core/session/UserService';
+import { accessTokenOf } from '../core/session/tokenAnswer';
+import { studentRecordIn } from '../core/session/studentRecord';
 import type { SqlConnection } from '../core/platform/ports';
-import {
-  CREATE_STUDENT_TABLE,
-  DATABASE_FILE,
-  DELETE_STUDENTS,
-  INSERT_STUDENT,
-  recallStudent,
-} from '../core/store/studentTable';
+import { CREATE_STUDENT_TABLE, DATABASE_FILE, recallStudent, rememberStudentRow } from '../core/store/studentTable';
 import type { LoginService } from './LoginService';
-import { renewalDelaySeconds, type RenewalTimer } from './renewal';
 
 export const CONNECTIVITY_READ_MS = 1000;
 
 export type SignInDeps = Pick<AppContext, 'platform' | 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
   loginService: LoginService;
-  renewal: RenewalTimer;
 };
 
 const UNABLE_TO_CONNECT = 'Unable to connect to server';
@@ -28,11 +22,6 @@ const UNABLE_TO_CONNECT = 'Unable to connect to server';
 export function versionNumber(value: unknown): number {
   // Only a number or a text has digits to read; a record or a list from the server counts as none.
   return typeof value === 'number' || typeof value === 'string' ? Number.parseInt(String(value), 10) : NaN;
-}
-
-function accessTokenOf(answer: unknown): string | undefined {
-  const token = (answer as Partial<TokenResponse> | null)?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 export class SignInPage {
@@ -50,28 +39,27 @@ export class SignInPage {
 
   constructor(private readonly deps: SignInDeps) {}
 
-  /** Page creation: open the store, recall the last student, apply the institution. */
-  async create(): Promise<void> {
-    this.isLoading = false;
-    this.isUpdatedVersion = true;
-    this.institutions = [...institutionKeys];
-    this.credentials = { username: '', password: '' };
-    this.store = this.deps.platform.database.open(DATABASE_FILE).then(async (connection) => {
-      await connection.run(CREATE_STUDENT_TABLE);
-      return connection;
-    });
-    await this.fetchUserData().catch(() => undefined);
-    this.logoInstitutionName = AppConfig.logoName;
-  }
-
-  /** Page initialisation: connectivity reading, no swipe drawer, the version check. */
+  /** Page initialisation, as soon as the page is shown: the connectivity reading and no swipe drawer. */
   init(): void {
     this.stop();
     this.connectivityReader = setInterval(() => {
       this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
     }, CONNECTIVITY_READ_MS);
     this.deps.drawer.setSwipeEnabled(false);
+  }
+
+  /**
+   * Page creation, once the settings are in: the first institution and the version check at once; the remembered
+   * student when the store answers, which may take a while (the engine is large).
+   */
+  async create(): Promise<void> {
+    if (this.selectedInstitution === undefined) this.applyInstitution(0);
     void this.checkVersionCode();
+    this.store = this.deps.platform.database.open(DATABASE_FILE).then(async (connection) => {
+      await connection.run(CREATE_STUDENT_TABLE);
+      return connection;
+    });
+    await this.fetchUserData().catch(() => undefined);
   }
 
   stop(): void {
@@ -81,27 +69,16 @@ export class SignInPage {
   async fetchUserData(): Promise<void> {
     const connection = await this.requireStore();
     const student = await recallStudent(connection, this.deps.platform.secureStore);
-    if (!student) {
-      this.selectedIndex = 0;
-      this.deps.loginService.setConfigPath(this.institutions[0]);
-      return;
-    }
+    // What the student typed or picked before the store answered is theirs: the recall never overwrites it.
+    if (!student || this.isFormTouched()) return;
     this.credentials = {
       username: student.studentId,
       password: student.password,
       institutionName: student.institutionName,
     };
-    this.deps.loginService.setConfigPath(student.institutionName);
     const index = this.institutions.indexOf(student.institutionName);
-    this.selectedIndex = index >= 0 ? index : undefined;
-  }
-
-  async truncateUserTable(): Promise<void> {
-    await (await this.requireStore()).run(DELETE_STUDENTS);
-  }
-
-  async insertUser(studentId: string, password: string | null, institutionName: string): Promise<void> {
-    await (await this.requireStore()).run(INSERT_STUDENT, [studentId, password, institutionName]);
+    // An institution the table no longer holds leaves the first one applied.
+    if (index >= 0) this.applyInstitution(index);
   }
 
   async checkVersionCode(): Promise<void> {
@@ -169,6 +146,8 @@ export class SignInPage {
       return;
     }
 
+    // A sign-in ends the session there was: its renewal stops, and the answers of an earlier run are dropped.
+    const run = session.beginSignIn();
     this.isLoading = true;
     let accessToken: string | undefined;
     let failure: unknown;
@@ -178,58 +157,61 @@ export class SignInPage {
       failure = error;
     }
     if (!accessToken) {
-      this.isLoading = false;
       void session.createErrorLog(failure ?? new Error('The token answer holds no access token'));
+      if (!run()) return;
+      this.isLoading = false;
       await dialogs.alert(oauthError(failure) === 'invalid_grant' ? 'Please check your username and password' : UNABLE_TO_CONNECT);
       return;
     }
+    if (!run()) return;
 
     this.rememberStudent(username, password);
     session.editAuth(accessToken);
     session.editUser(username);
     session.getPass(password);
-    const delay = renewalDelaySeconds(accessToken);
-    if (delay === undefined) this.deps.renewal.cancel();
-    else this.deps.renewal.schedule(delay, () => void this.loginWithUserCredentials());
-
-    await this.loadStudentRecord(username, accessToken);
+    await this.loadStudentRecord({ username, password }, accessToken, run);
   }
 
-  private async loadStudentRecord(username: string, accessToken: string): Promise<void> {
+  private async loadStudentRecord(student: Credentials, accessToken: string, run: SessionCheck): Promise<void> {
     const { dialogs, session, navigator } = this.deps;
-    let records: unknown;
+    let record: ReturnType<typeof studentRecordIn>;
     try {
-      records = ((await session.profileInfo(username, accessToken)) as { data?: unknown } | null)?.data;
-      if (!Array.isArray(records)) throw new Error('The student record answer holds no data list');
-      if (records.length > 0 && (typeof records[0] !== 'object' || records[0] === null)) {
-        throw new Error('The student record answer holds no record');
-      }
+      record = studentRecordIn(await session.profileInfo(student.username, accessToken));
     } catch (error) {
-      this.isLoading = false;
       void session.createErrorLog(error);
+      if (!run()) return;
+      this.isLoading = false;
       await dialogs.alert(UNABLE_TO_CONNECT);
       return;
     }
-    const [record] = records;
+    if (!run()) return;
+    this.isLoading = false;
     if (record === undefined) {
-      this.isLoading = false;
       await dialogs.alert('This is student app');
       return;
     }
     session.getProfile(JSON.stringify(record));
     session.editRole('Student');
-    this.isLoading = false;
-    // A renewal must not take the student away from the page they are on.
-    if (navigator.currentPath().split('?')[0] === '/login') {
-      navigator.navigate('/home', { transition: 'slide', duration: 300 });
-    }
+    session.completeSignIn(run, student, accessToken);
+    navigator.navigate('/home', { transition: 'slide', duration: 300 });
+  }
+
+  private applyInstitution(index: number): void {
+    this.selectedIndex = index;
+    this.deps.loginService.setConfigPath(this.institutions[index]);
+    this.logoInstitutionName = AppConfig.logoName;
+  }
+
+  private isFormTouched(): boolean {
+    return this.credentials.username !== '' || this.credentials.password !== '' || this.selectedInstitution !== undefined;
   }
 
   private rememberStudent(username: string, password: string): void {
     const institutionName = AppConfig.institutionName ?? '';
     // Failures of the store never stop a sign-in.
-    void this.truncateUserTable().catch(() => undefined);
-    void this.insertUser(username.toUpperCase(), null, institutionName).catch(() => undefined);
+    void this.requireStore()
+      .then((connection) => rememberStudentRow(connection, username.toUpperCase(), institutionName))
+      .catch(() => undefined);
     void this.deps.platform.secureStore.writePassword(password).catch(() => undefined);
   }
 

@@ -1,6 +1,7 @@
 // The course enrollments of the college server: the filter query that the marks, courses and elective pages ask.
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
+import { isRecord } from '../isRecord';
 
 /** An enrollment as fixtures/enrollments.json holds it: one course of one student in one semester. */
 export type EnrollmentRecord = { _id: string; rollNumber: string; semester: number } & Record<string, unknown>;
@@ -12,13 +13,9 @@ interface EnrollmentQuery {
   projection?: string[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The query's problem in the server's words, or the query itself. */
 function readQuery(body: unknown): EnrollmentQuery | string {
-  if (!isObject(body) || !isObject(body.filterQuery)) return '"filterQuery" must be a JSON object';
+  if (!isRecord(body) || !isRecord(body.filterQuery)) return '"filterQuery" must be a JSON object';
   const { filterQuery, projection } = body;
   if (typeof filterQuery.rollNumber !== 'string') return '"filterQuery.rollNumber" must be a text';
   const plain = Object.values(filterQuery).every((value) => value === null || typeof value !== 'object');

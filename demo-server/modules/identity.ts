@@ -20,7 +20,7 @@ export function register(router: Router, ctx: DemoContext): void {
   // The router ignores the trailing slash, so the address works with and without it.
   router.post(TOKEN_PATH, async (req, res) => {
     if (!req.is('application/x-www-form-urlencoded')) return refuse(res, 'invalid_request', 'The body must be form-encoded');
-    const form = new URLSearchParams(ctx.rawBody(req));
+    const form = ctx.formBody(req);
     const grantType = form.get('grant_type');
     const username = form.get('username');
     const password = form.get('password');

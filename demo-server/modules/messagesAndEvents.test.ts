@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (path: string, body: unknown, authorization?: string) =>
-  fetch(server.url + path, { method: 'POST', headers: authorization ? { Authorization: authorization } : {}, body: JSON.stringify(body) });
+  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) }, body: JSON.stringify(body) });
 const fortnightAgo = () => new Date(Date.now() - 14 * 24 * 60 * 60 * 1000).toISOString();
 
 describe('the messages', () => {

@@ -1,6 +1,7 @@
 // The student records and the error records of the college server (sis/students).
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
+import { isRecord } from '../isRecord';
 
 /** A student's record as fixtures/students.json holds it; pages read it by key. */
 export type StudentRecord = { rollNumber: string; studentName: string; isAdmissionVolunteer: boolean } & Record<
@@ -9,7 +10,7 @@ export type StudentRecord = { rollNumber: string; studentName: string; isAdmissi
 >;
 
 function requestedFields(body: unknown): string[] | undefined {
-  if (typeof body !== 'object' || body === null || !('fieldsRequired' in body)) return undefined;
+  if (!isRecord(body) || !('fieldsRequired' in body)) return undefined;
   const fields = body.fieldsRequired;
   return Array.isArray(fields) ? fields.filter((field): field is string => typeof field === 'string') : undefined;
 }
@@ -33,7 +34,7 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.post('/sis/students/createErrorLog', ctx.requireErrorLogToken, (req, res) => {
     const record = ctx.jsonBody(req);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    if (!isRecord(record)) {
       res.status(400).json({ message: 'The error record must be a JSON object' });
       return;
     }

@@ -95,7 +95,7 @@ describe('the CA marks page', () => {
       {
         method: 'POST',
         url: 'https://college.test/courses/enrollments/filter',
-        headers: { Authorization: 'Bearer token-1', 'Content-Type': 'application/x-www-form-urlencoded', 'Cache-Control': 'no-cache' },
+        headers: { Authorization: 'Bearer token-1', 'Content-Type': 'application/json' },
       },
     ]);
     expect(JSON.parse(requests[0].body ?? '')).toEqual({ filterQuery: { rollNumber: '22BCS041', semester: 9 } });

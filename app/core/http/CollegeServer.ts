@@ -1,4 +1,4 @@
-// Builds every college-server request: base address, the session's headers with the token read at call time, JSON text bodies.
+// Builds every college-server request: base address, the session's token read at call time, JSON bodies labelled as JSON.
 import type { UserService } from '../session/UserService';
 import { AppConfig } from '../config/AppConfig';
 import { send, type HttpMethod } from './send';
@@ -10,15 +10,18 @@ export interface CollegeCallOptions {
   root?: string;
 }
 
-/** The convention headers with the call's own in place of any of the same name, in whatever case (HTTP names ignore case). */
+/**
+ * The call's own headers first (the payment call's client header leads its Authorization), then the convention
+ * headers that the call does not set itself in whatever case (HTTP names ignore case).
+ */
 function withOwnHeaders(convention: Record<string, string>, own: Record<string, string> = {}): Record<string, string> {
   const replaced = new Set(Object.keys(own).map((name) => name.toLowerCase()));
   const kept = Object.entries(convention).filter(([name]) => !replaced.has(name.toLowerCase()));
-  return { ...Object.fromEntries(kept), ...own };
+  return { ...own, ...Object.fromEntries(kept) };
 }
 
 export class CollegeServer {
-  constructor(private readonly session: Pick<UserService, 'castAuth' | 'getHeaders'>) {}
+  constructor(private readonly session: Pick<UserService, 'castAuth' | 'getBearerHeaders'>) {}
 
   get(path: string, options?: CollegeCallOptions): Promise<unknown> {
     return this.call('GET', path, undefined, options);
@@ -34,10 +37,11 @@ export class CollegeServer {
 
   private call(method: HttpMethod, path: string, body: unknown, options: CollegeCallOptions = {}): Promise<unknown> {
     const root = options.root ?? AppConfig.baseUrl ?? '';
+    const convention = this.session.getBearerHeaders(this.session.castAuth.value, body !== undefined);
     return send({
       method,
       url: root + path,
-      headers: withOwnHeaders(this.session.getHeaders(this.session.castAuth.value), options.headers),
+      headers: withOwnHeaders(convention, options.headers),
       body: body === undefined ? undefined : JSON.stringify(body),
       answer: options.answer,
     });

@@ -11,3 +11,8 @@ export function shownAsReceived(value: unknown, missing = '-'): string {
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
   return missing;
 }
+
+/** A received value read as text: what `shownAsReceived` shows, and the empty text for anything else. */
+export function receivedText(value: unknown): string {
+  return shownAsReceived(value, '');
+}

@@ -1,5 +1,6 @@
 // The one place that sends an HTTP request and turns its answer into data or a RequestFailure.
 import { RequestFailure } from './RequestFailure';
+import { originForLog } from './webAddress';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -33,7 +34,8 @@ export async function send(request: HttpRequest): Promise<unknown> {
       response.status,
       response.statusText,
       text,
-      `Http failure response for ${request.url}: ${response.status} ${response.statusText}`,
+      // Messages may reach the console: the origin only. The failure keeps the whole address for its error record.
+      `Http failure response for ${originForLog(request.url)}: ${response.status} ${response.statusText}`,
     );
   }
   if (request.answer === 'raw') return text;
@@ -46,7 +48,7 @@ export async function send(request: HttpRequest): Promise<unknown> {
       response.status,
       response.statusText,
       text,
-      `The answer of ${request.url} could not be read`,
+      `The answer of ${originForLog(request.url)} could not be read`,
     );
   }
 }

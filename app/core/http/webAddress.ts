@@ -14,3 +14,17 @@ export function webAddress(value: unknown): string | undefined {
 export function isWebAddress(value: unknown): boolean {
   return webAddress(value) !== undefined;
 }
+
+/**
+ * What the console may show of an address: its origin only, since paths and queries can carry a payment session's
+ * id. An address the app could not read (a frame of another site) shows as such.
+ */
+export function originForLog(address: string | undefined): string {
+  if (address === undefined) return '(another site)';
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? '(not a web address)' : origin;
+  } catch {
+    return '(not a web address)';
+  }
+}

@@ -54,9 +54,15 @@ export interface LifecyclePort {
 
 export type SqlValue = string | number | null;
 
+/** One statement with its positional parameters. */
+export type SqlStatement = readonly [statement: string, params?: readonly SqlValue[]];
+
 /** One connection to a SQLite file; statements run in the order issued. */
 export interface SqlConnection {
+  /** One change: a statement in a transaction of its own. */
   run(statement: string, params?: readonly SqlValue[]): Promise<void>;
+  /** One change of several statements: all of them take effect, or none. */
+  runInTransaction(statements: readonly SqlStatement[]): Promise<void>;
   /** All rows of a query, each row's values by column position. */
   query(statement: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { fakeContext, stubFetch } from '../testing/fakes';
 import { RequestFailure } from '../http/RequestFailure';
-import { HomeService } from '../../home/HomeService';
 
 beforeEach(() => {
   AppConfig.baseUrl = 'https://college.test/';
@@ -21,28 +20,38 @@ describe('session values', () => {
 });
 
 describe('request conventions', () => {
-  it('carry the placeholder before sign-in and a renewed token at once, also for services made earlier', async () => {
+  it('carry the placeholder before sign-in and a renewed token at once, also through a request builder made earlier', async () => {
     const requests = stubFetch(() => ({ json: {} }));
     const { session, college } = fakeContext();
-    const service = new HomeService(college);
-    await service.getFeatureFlag();
+    await college.get('featureFlags/studentApp');
     session.editAuth('renewed');
-    await service.getFeatureFlag();
-    expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer userAuth', 'Bearer renewed']);
-    expect(requests[1].headers).toEqual({
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Cache-Control': 'no-cache',
-      Authorization: 'Bearer renewed',
-    });
+    await college.get('featureFlags/studentApp');
+    expect(requests.map((r) => r.headers)).toEqual([{ Authorization: 'Bearer userAuth' }, { Authorization: 'Bearer renewed' }]);
   });
 
   it.each([
-    [{ 'Content-type': 'application/json' }, { 'Content-type': 'application/json' }],
-    [{ 'Velmor-Client-Id': 'v5' }, { 'Content-Type': 'application/x-www-form-urlencoded', 'Velmor-Client-Id': 'v5' }],
-  ])('let a call add headers or replace one of any case: %j', async (own, expected) => {
+    ['a JSON body', 'post', {}, undefined, { Authorization: 'Bearer userAuth', 'Content-Type': 'application/json' }],
+    ['a JSON body by PUT', 'put', [], undefined, { Authorization: 'Bearer userAuth', 'Content-Type': 'application/json' }],
+    ['no body', 'get', undefined, undefined, { Authorization: 'Bearer userAuth' }],
+    ['its own content type of another case', 'post', {}, { 'Content-type': 'application/json' }, { 'Content-type': 'application/json', Authorization: 'Bearer userAuth' }],
+    ['its own Authorization', 'post', {}, { Authorization: 'abc' }, { Authorization: 'abc', 'Content-Type': 'application/json' }],
+  ] as const)('label what they send: %s', async (_case, method, body, own, expected) => {
     const requests = stubFetch(() => ({ json: {} }));
-    await fakeContext().college.post('x', {}, { headers: own });
-    expect(requests[0].headers).toEqual({ ...expected, 'Cache-Control': 'no-cache', Authorization: 'Bearer userAuth' });
+    const { college } = fakeContext();
+    const options = own ? { headers: { ...own } } : undefined;
+    await (method === 'get' ? college.get('x', options) : college[method]('x', body, options));
+    expect(requests[0].headers).toEqual(expected);
+    expect(requests[0].body).toBe(body === undefined ? undefined : JSON.stringify(body));
+  });
+
+  it('keep the form content type and no-cache for the token and student-record calls only', async () => {
+    AppConfig.tokenUrl = 'https://id.college.test/token';
+    const requests = stubFetch((request) => ({ json: request.url.endsWith('token') ? { access_token: 't' } : { data: [] } }));
+    const { session } = fakeContext();
+    await session.login({ username: 'a', password: 'b' });
+    await session.profileInfo('a', 'given');
+    const form = { 'Content-Type': 'application/x-www-form-urlencoded', 'Cache-Control': 'no-cache' };
+    expect(requests.map((r) => r.headers)).toEqual([form, { ...form, Authorization: 'Bearer given' }]);
   });
 
   it.each([
@@ -51,7 +60,7 @@ describe('request conventions', () => {
     ['a failed transport', new TypeError('Failed to fetch'), { kind: 'transport', status: 0, message: 'Failed to fetch' }],
   ] as const)('hand over %s as a failure with status, address and body', async (_case, answer, expected) => {
     stubFetch(() => answer);
-    const failure = await new HomeService(fakeContext().college).getFeatureFlag().catch((error: unknown) => error);
+    const failure = await fakeContext().college.get('featureFlags/studentApp').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ ...expected, url: 'https://college.test/featureFlags/studentApp' });
   });

@@ -5,16 +5,13 @@ import { send } from '../http/send';
 import { formBody } from '../http/formBody';
 import { errorInfo } from '../http/RequestFailure';
 import type { ConnectionType, DeviceInformation, DevicePort, ScreenInformation } from '../platform/ports';
+import { RenewalTimer, renewToken, renewalDelaySeconds } from './renewal';
+import type { TokenResponse } from './tokenAnswer';
 
 export interface Credentials {
   username: string;
   password: string;
   institutionName?: string;
-}
-
-export interface TokenResponse {
-  access_token: string;
-  [key: string]: unknown;
 }
 
 export interface ErrorLogRecord {
@@ -28,7 +25,11 @@ export interface ErrorLogRecord {
 
 type Observable<T> = Readonly<Ref<T>>;
 
+/** Whether the session a run belongs to still lasts: false once the student signed out or another sign-in began. */
+export type SessionCheck = () => boolean;
+
 const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
 
 export class UserService {
   private readonly user = shallowRef('temp');
@@ -46,8 +47,54 @@ export class UserService {
   readonly castUserRole: Observable<string> = readonly(this.userRole);
 
   private deviceRecords?: Promise<ErrorLogRecord['errorLog']['userDevice']>;
+  /** Counts sessions: a run keeps the number it began in, and its answers count only while it is the newest. */
+  private sessionNumber = 0;
+  private signedIn = false;
+  private readonly renewal = new RenewalTimer();
 
   constructor(private readonly device: DevicePort) {}
+
+  /** A student's sign-in has completed and has not been ended by "Sign out" or another sign-in. */
+  get isSignedIn(): boolean {
+    return this.signedIn;
+  }
+
+  /** The check of the session there is now, for answers that must not outlive it. */
+  sessionCheck(): SessionCheck {
+    const number = this.sessionNumber;
+    return () => number === this.sessionNumber;
+  }
+
+  /** Ends the session there is (its renewal and its late answers) and hands the new sign-in run its check. */
+  beginSignIn(): SessionCheck {
+    this.endSession();
+    return this.sessionCheck();
+  }
+
+  /** The run's student record has come: the student is signed in, and the token is renewed before it expires. */
+  completeSignIn(run: SessionCheck, student: Credentials, accessToken: string): void {
+    if (!run()) return;
+    this.signedIn = true;
+    this.renewLater(student, accessToken);
+  }
+
+  /** "Sign out": the values stay for the next sign-in to replace, but nothing renews or fills them any more. */
+  signOut(): void {
+    this.endSession();
+  }
+
+  /** Sets the one renewal of the session from the token's lifetime; a token that tells none gets no renewal. */
+  renewLater(student: Credentials, accessToken: string): void {
+    const delay = renewalDelaySeconds(accessToken);
+    if (delay === undefined) this.renewal.cancel();
+    else this.renewal.schedule(delay, () => void renewToken(this, { username: student.username, password: student.password }));
+  }
+
+  private endSession(): void {
+    this.sessionNumber++;
+    this.signedIn = false;
+    this.renewal.cancel();
+  }
 
   editUser(rollNumber: string): void {
     this.user.value = rollNumber.toUpperCase();
@@ -68,6 +115,13 @@ export class UserService {
     this.userRole.value = role;
   }
 
+  /** The headers of every other college call: the token, and the JSON content type when a body goes with it. */
+  getBearerHeaders(token: string, sendsJson: boolean): Record<string, string> {
+    const authorization = { Authorization: `Bearer ${token}` };
+    return sendsJson ? { ...authorization, 'Content-Type': JSON_TYPE } : authorization;
+  }
+
+  /** The student-record call's headers: form content type and no-cache, as the token calls, with the token given. */
   getHeaders(token: string): Record<string, string> {
     return { ...this.getCommonHeaders(), Authorization: `Bearer ${token}` };
   }
@@ -108,7 +162,7 @@ export class UserService {
       return await send({
         method: 'POST',
         url: `${AppConfig.baseUrl ?? ''}sis/students/createErrorLog`,
-        headers: { 'Content-Type': 'application/json', Authorization: AppConfig.errorLogToken },
+        headers: { 'Content-Type': JSON_TYPE, Authorization: AppConfig.errorLogToken },
         body: JSON.stringify(record),
       });
     } catch {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
-import { fakeContext, settle, stubFetch } from '../testing/fakes';
+import { fakeContext, settle, stubFetch, type FakeAnswer } from '../testing/fakes';
 import type { PlatformName } from '../platform/ports';
-import { AppShellModel } from './AppShellModel';
+import { AppShellModel, drawerEntries } from './AppShellModel';
 
 function startShell(path: string, platform: PlatformName = 'android') {
   const context = fakeContext({ path, platform });
@@ -14,6 +14,14 @@ function startShell(path: string, platform: PlatformName = 'android') {
     return suppressed;
   };
   return { context, shell, pressBack };
+}
+
+/** A completed sign-in, with a token that tells no lifetime (no renewal timer). */
+function signInAs(context: ReturnType<typeof fakeContext>, rollNumber: string, password: string) {
+  const run = context.session.beginSignIn();
+  context.session.editUser(rollNumber);
+  context.session.getPass(password);
+  context.session.completeSignIn(run, { username: rollNumber, password }, 'opaque');
 }
 
 beforeEach(() => {
@@ -65,18 +73,40 @@ describe('resume', () => {
   it('renews the token with the upper-case roll number and the remembered password', async () => {
     const requests = stubFetch(() => ({ json: { access_token: 'new' } }));
     const { context } = startShell('/home');
-    context.session.editUser('22bcs041');
-    context.session.getPass('pw');
+    signInAs(context, '22bcs041', 'pw');
     context.platform.resumeHandlers.forEach((handler) => handler());
     await settle();
     expect(requests[0].body).toBe('grant_type=password&client_id=hnu_qtp&username=22BCS041&password=pw&scope=UKT_CMS');
     expect(context.session.castAuth.value).toBe('new');
   });
 
+  it('asks for no token after "Sign out", which ends the session', () => {
+    const requests = stubFetch(() => ({ json: { access_token: 'new' } }));
+    const { context, shell } = startShell('/home');
+    signInAs(context, '22bcs041', 'pw');
+    shell.onEntryTap(drawerEntries[3]);
+    context.platform.resumeHandlers.forEach((handler) => handler());
+    expect(requests).toEqual([]);
+    expect(context.navigator.navigations).toEqual([{ path: '/login', options: { transition: 'fade' } }]);
+  });
+
+  it('drops a token that arrives after another student has signed in', async () => {
+    let answer: (token: FakeAnswer) => void = () => {};
+    stubFetch(() => new Promise((resolve) => (answer = resolve)));
+    const { context } = startShell('/home');
+    signInAs(context, '22bcs041', 'pw');
+    context.platform.resumeHandlers.forEach((handler) => handler());
+    signInAs(context, '22bcs017', 'other');
+    context.session.editAuth('second');
+    answer({ json: { access_token: 'first-renewed' } });
+    await settle();
+    expect(context.session.castAuth.value).toBe('second');
+  });
+
   it('keeps the old token when the request fails', async () => {
     stubFetch(() => ({ status: 400, json: { error: 'invalid_grant' } }));
     const { context } = startShell('/home');
-    context.session.editUser('22bcs041');
+    signInAs(context, '22bcs041', 'pw');
     context.session.editAuth('old');
     context.platform.resumeHandlers.forEach((handler) => handler());
     await settle();

@@ -3,9 +3,12 @@ import { AppConfig } from '../config/AppConfig';
 import { placementsProfileUrl } from '../config/placementsProfile';
 import type { AppContext } from '../context';
 import type { BackKeyEvent } from '../platform/ports';
+import { accessTokenOf } from '../session/tokenAnswer';
 
 export const INSTITUTION_REFRESH_MS = 1500;
 export const CONNECTIVITY_SAMPLE_MS = 1000;
+
+const SIGN_OUT_ROUTE = '/login';
 
 export interface DrawerEntry {
   label: string;
@@ -17,7 +20,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { label: 'Home', icon: 'f015', route: '/home' },
   { label: 'Profile', icon: 'f007', route: '/profile' },
   { label: 'Placement Profile', icon: 'f501' },
-  { label: 'Sign out', icon: 'f2f5', route: '/login' },
+  { label: 'Sign out', icon: 'f2f5', route: SIGN_OUT_ROUTE },
 ];
 
 export class AppShellModel {
@@ -61,6 +64,8 @@ export class AppShellModel {
   }
 
   onNavItemTap(route: string): void {
+    // "Sign out" ends the session: nothing renews the student's token or writes their answers any more.
+    if (route === SIGN_OUT_ROUTE) this.context.session.signOut();
     this.context.navigator.navigate(route, { transition: 'fade' });
     this.context.drawer.close();
   }
@@ -75,11 +80,14 @@ export class AppShellModel {
   }
 
   private onResume(): void {
-    if (this.user === 'temp') return;
     const { session } = this.context;
+    if (!session.isSignedIn) return;
+    // A token asked for the session that was then signed out, or replaced by another sign-in, is dropped.
+    const current = session.sessionCheck();
     session.getNewToken(this.user, this.pwd).then(
       (answer) => {
-        if (typeof answer?.access_token === 'string' && answer.access_token !== '') session.editAuth(answer.access_token);
+        const accessToken = accessTokenOf(answer);
+        if (accessToken && current()) session.editAuth(accessToken);
       },
       () => undefined,
     );

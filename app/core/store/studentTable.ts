@@ -1,4 +1,5 @@
 // The remembered student: the `student` table of studentBase.db and the password in the secure store.
+import { receivedText } from '../http/answers';
 import type { SecureStorePort, SqlConnection } from '../platform/ports';
 
 export const DATABASE_FILE = 'studentBase.db';
@@ -6,17 +7,20 @@ export const DATABASE_FILE = 'studentBase.db';
 export const CREATE_STUDENT_TABLE =
   'CREATE TABLE IF NOT EXISTS student (id INTEGER PRIMARY KEY AUTOINCREMENT, studentId TEXT, password TEXT, institutionName TEXT)';
 export const SELECT_STUDENTS = 'SELECT * FROM student';
-export const DELETE_STUDENTS = 'DELETE FROM student';
+const DELETE_STUDENTS = 'DELETE FROM student';
 export const INSERT_STUDENT = 'INSERT INTO student (studentId, password, institutionName) VALUES (?, ?, ?)';
 const CLEAR_OLD_PASSWORD = 'UPDATE student SET password = NULL WHERE id = ?';
+
+/** Remembers the student in place of the one before, as one change: no crash can leave the table empty. */
+export function rememberStudentRow(connection: SqlConnection, studentId: string, institutionName: string): Promise<void> {
+  return connection.runInTransaction([[DELETE_STUDENTS], [INSERT_STUDENT, [studentId, null, institutionName]]]);
+}
 
 export interface RememberedStudent {
   studentId: string;
   password: string;
   institutionName: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /**
  * Reads the first row; a password left in the row by an older installation
@@ -30,13 +34,13 @@ export async function recallStudent(
   if (!row) return undefined;
   const [id, studentId, oldPassword, institutionName] = row;
   let password = await secureStore.readPassword();
-  if (text(oldPassword) !== '') {
+  if (receivedText(oldPassword) !== '') {
     if (password == null) {
-      password = text(oldPassword);
+      password = receivedText(oldPassword);
       await secureStore.writePassword(password);
     }
     // Also when the secure store already held one (a move cut short): no password stays in the clear.
     await connection.run(CLEAR_OLD_PASSWORD, [id ?? null]);
   }
-  return { studentId: text(studentId), password: password ?? '', institutionName: text(institutionName) };
+  return { studentId: receivedText(studentId), password: password ?? '', institutionName: receivedText(institutionName) };
 }

@@ -86,7 +86,7 @@ export function memorySecureStore(password: string | null = null): SecureStorePo
   return store;
 }
 
-/** A real SQLite engine (sql.js) in memory; `statements` lists what was issued. */
+/** A real SQLite engine (sql.js) in memory; `statements` lists what was issued (transactions without BEGIN and COMMIT). */
 export async function memoryDatabase(): Promise<SqlConnection & { statements: string[] }> {
   const { default: initSqlJs } = await import('sql.js');
   const SQL = await initSqlJs();
@@ -97,6 +97,19 @@ export async function memoryDatabase(): Promise<SqlConnection & { statements: st
     async run(statement, params = []) {
       statements.push(statement);
       database.run(statement, params as SqlValue[]);
+    },
+    async runInTransaction(list) {
+      database.run('BEGIN');
+      try {
+        for (const [statement, params = []] of list) {
+          statements.push(statement);
+          database.run(statement, params as SqlValue[]);
+        }
+        database.run('COMMIT');
+      } catch (error) {
+        database.run('ROLLBACK');
+        throw error;
+      }
     },
     async query(statement, params = []) {
       statements.push(statement);

@@ -21,6 +21,9 @@ const sqlite = vi.hoisted(() => {
       log.push(`ran ${statement}`);
       return { changes: { changes: 1 } };
     }),
+    executeSet: vi.fn(async (set: Array<{ statement: string; values: unknown[] }>, transaction: boolean) => {
+      log.push(`executeSet ${JSON.stringify(set)} ${transaction}`);
+    }),
     query: vi.fn(async (statement: string, values: unknown[]) => {
       log.push(`query ${statement} ${JSON.stringify(values)}`);
       return { values: state.rows };
@@ -105,6 +108,17 @@ describe('the phone database', () => {
     expect(sqlite.log.filter((line) => line.startsWith('run'))).toEqual([
       `run ${CREATE_STUDENT_TABLE} [] false`,
       `run ${INSERT_STUDENT} ["22BCS041",null,"MVR TDC"] false`,
+    ]);
+  });
+
+  it('runs a change of several statements as one set inside one transaction', async () => {
+    const connection = await (await freshPort()).open(DATABASE_FILE);
+    await connection.runInTransaction([['DELETE FROM student'], [INSERT_STUDENT, ['22BCS041', null, 'MVR TDC']]]);
+    expect(sqlite.log.filter((line) => line.startsWith('executeSet'))).toEqual([
+      `executeSet ${JSON.stringify([
+        { statement: 'DELETE FROM student', values: [] },
+        { statement: INSERT_STUDENT, values: ['22BCS041', null, 'MVR TDC'] },
+      ])} true`,
     ]);
   });
 

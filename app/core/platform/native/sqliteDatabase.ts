@@ -58,6 +58,14 @@ function connection(database: SQLiteDBConnection): SqlConnection {
         // One statement commits on its own; the plugin's extra transaction would only add round trips.
         await database.run(statement, [...params], false);
       }),
+    runInTransaction: (statements) =>
+      enqueue(async () => {
+        // The plugin runs the set inside one transaction and rolls it back when a statement fails.
+        await database.executeSet(
+          statements.map(([statement, params = []]) => ({ statement, values: [...params] })),
+          true,
+        );
+      }),
     query: (statement, params = []) =>
       enqueue(async () => {
         // Rows come keyed by column name in the columns' order (the plugin restores that order on iOS).

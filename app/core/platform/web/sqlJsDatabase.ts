@@ -1,12 +1,15 @@
-// SQLite in the browser: sql.js (WebAssembly), each file kept in IndexedDB after every write.
+// SQLite in the browser: sql.js (WebAssembly) over a file kept in IndexedDB. Every change reads the file afresh,
+// runs as one transaction and is saved once it has committed, under a lock that all tabs share, so that no tab
+// undoes what another has written and no crash leaves half a change behind.
 import { createStore, get, set } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlConnection, SqlDatabasePort, SqlValue } from '../ports';
+import type { SqlConnection, SqlDatabasePort, SqlStatement, SqlValue } from '../ports';
 import { orderedQueue } from '../orderedQueue';
 
 const files = createStore('student-app-sqlite', 'files');
 let engine: Promise<SqlJsStatic> | undefined;
-const openFiles = new Map<string, Promise<Database>>();
+/** Where the browser has no Web Locks: changes of this tab at least wait for each other. */
+let changesOfThisTab: Promise<unknown> = Promise.resolve();
 
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
@@ -15,35 +18,57 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function openFile(fileName: string): Promise<Database> {
-  let database = openFiles.get(fileName);
-  if (!database) {
-    database = Promise.all([loadEngine(), get<Uint8Array>(fileName, files)]).then(
-      ([SQL, saved]) => new SQL.Database(saved),
-    );
-    openFiles.set(fileName, database);
-  }
-  return database;
+function whileNoOtherTabChanges<T>(fileName: string, work: () => Promise<T>): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  if (locks) return locks.request(`sqlite:${fileName}`, work);
+  const done = changesOfThisTab.then(work);
+  changesOfThisTab = done.catch(() => undefined);
+  return done;
 }
 
-function connection(fileName: string, database: Database): SqlConnection {
+/** The file as saved now, open for the time `use` takes. */
+async function withSavedFile<T>(fileName: string, use: (database: Database) => T): Promise<T> {
+  const [SQL, saved] = await Promise.all([loadEngine(), get<Uint8Array>(fileName, files)]);
+  const database = new SQL.Database(saved);
+  try {
+    return use(database);
+  } finally {
+    database.close();
+  }
+}
+
+function change(fileName: string, statements: readonly SqlStatement[]): Promise<void> {
+  return whileNoOtherTabChanges(fileName, async () => {
+    const changed = await withSavedFile(fileName, (database) => {
+      database.run('BEGIN');
+      try {
+        for (const [statement, params = []] of statements) database.run(statement, params as SqlValue[]);
+        database.run('COMMIT');
+      } catch (error) {
+        database.run('ROLLBACK');
+        throw error;
+      }
+      return database.export();
+    });
+    await set(fileName, changed, files);
+  });
+}
+
+function connection(fileName: string): SqlConnection {
   const enqueue = orderedQueue();
   return {
-    run: (statement, params = []) =>
-      enqueue(async () => {
-        database.run(statement, params as SqlValue[]);
-        await set(fileName, database.export(), files);
-      }),
+    run: (statement, params = []) => enqueue(() => change(fileName, [[statement, params]])),
+    runInTransaction: (statements) => enqueue(() => change(fileName, statements)),
     query: (statement, params = []) =>
-      enqueue(() => {
-        const results = database.exec(statement, params as SqlValue[]);
-        return (results[0]?.values ?? []) as SqlValue[][];
-      }),
+      enqueue(() =>
+        withSavedFile(fileName, (database) => (database.exec(statement, params as SqlValue[])[0]?.values ?? []) as SqlValue[][]),
+      ),
   };
 }
 
 export const sqlJsDatabase: SqlDatabasePort = {
   async open(fileName) {
-    return connection(fileName, await openFile(fileName));
+    await loadEngine();
+    return connection(fileName);
   },
 };

@@ -1,5 +1,8 @@
-// Token renewal: one pending timer for the whole app, timed from the token's own lifetime.
+// Token renewal of the signed-in session: one pending timer, timed from the token's own lifetime.
 import { jwtDecode } from 'jwt-decode';
+import type { Credentials, UserService } from './UserService';
+import { accessTokenOf } from './tokenAnswer';
+import { studentRecordIn } from './studentRecord';
 
 /** Below this the renewal would come too soon after the sign-in; half the lifetime, at least 10 s, serves instead. */
 export const MIN_RENEWAL_DELAY_SECONDS = 10;
@@ -34,11 +37,48 @@ export class RenewalTimer {
     this.pending = setTimeout(run, delaySeconds * 1000);
   }
 
-  /** A sign-in whose token tells no lifetime leaves no renewal of an earlier token behind. */
   cancel(): void {
     clearTimeout(this.pending);
     this.pending = undefined;
   }
 }
 
-export const renewalTimer = new RenewalTimer();
+type RenewingSession = Pick<
+  UserService,
+  'sessionCheck' | 'getNewToken' | 'profileInfo' | 'editAuth' | 'getProfile' | 'editRole' | 'createErrorLog' | 'renewLater'
+>;
+
+/**
+ * Signs the session's student in again in the background: a new token, then the student record. It opens no page
+ * and shows nothing; once the session has ended (sign-out, another sign-in) its answers are dropped.
+ */
+export async function renewToken(session: RenewingSession, student: Credentials): Promise<void> {
+  const current = session.sessionCheck();
+  const failed = (failure: unknown) => {
+    if (current()) void session.createErrorLog(failure);
+  };
+  let accessToken: string | undefined;
+  try {
+    accessToken = accessTokenOf(await session.getNewToken(student.username, student.password));
+  } catch (failure) {
+    failed(failure);
+    return;
+  }
+  if (!current()) return;
+  if (!accessToken) {
+    failed(new Error('The token answer holds no access token'));
+    return;
+  }
+  session.editAuth(accessToken);
+  session.renewLater(student, accessToken);
+  let record: ReturnType<typeof studentRecordIn>;
+  try {
+    record = studentRecordIn(await session.profileInfo(student.username, accessToken));
+  } catch (failure) {
+    failed(failure);
+    return;
+  }
+  if (!current() || !record) return;
+  session.getProfile(JSON.stringify(record));
+  session.editRole('Student');
+}
