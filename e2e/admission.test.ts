@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import config from '../playwright.config';
 import { demoStudents, expect, test } from './fixtures';
-import { answerDialog, signIn } from './signIn';
+import { answerDialog, openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 
 const QUICK_PATH = '//reg/manual/quick';
@@ -96,7 +96,7 @@ test('a cancelled scan leaves the form as it was and Submit asks for a scan', as
 
 test('a student who is no admission volunteer sees only the notice', async ({ page }) => {
   await signIn(page);
-  await page.goto('/admission');
+  await openInApp(page, '/admission');
   const shown = page.locator('.ion-page:not(.ion-page-hidden)');
   await expect(shown.getByRole('status')).toHaveText('This feature is not available for you');
   await expect(shown.getByRole('button', { name: 'SCAN' })).toHaveCount(0);

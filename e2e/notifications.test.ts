@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { loadFixtures } from '../demo-server/fixtureStore';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
-import { signIn } from './signIn';
+import { openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 import { pageTitled } from './shownPage';
 
@@ -83,7 +83,7 @@ test('a message opens in the detail page; a broken link shows a notice', async (
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/notification$/);
-  await page.goto('/notificationDetail?notificationInfo=%7Bnot-json');
+  await openInApp(page, '/notificationDetail?notificationInfo=%7Bnot-json');
   await expect(pageTitled(page, 'Notification Detail').getByRole('status')).toHaveText('This message could not be opened.');
 });
 

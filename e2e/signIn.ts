@@ -1,5 +1,6 @@
 // Signs a demo student in through the sign-in page, as a student would, and the few helpers around it.
 import type { Page } from '@playwright/test';
+import type { App } from 'vue';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, type DemoServerHandle, type DemoStudent } from './fixtures';
@@ -86,4 +87,15 @@ export async function openDrawer(page: Page) {
 export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.locator('.drawer-entry', { hasText: label }).click();
+}
+
+/**
+ * Opens an address inside the running app, as a link of the app would: a page.goto reloads the app, which ends the
+ * session and leads to the sign-in page.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const root = document.querySelector('[data-v-app]') as (Element & { __vue_app__?: App }) | null;
+    await root?.__vue_app__?.config.globalProperties.$router.push(to);
+  }, path);
 }
