@@ -5,6 +5,7 @@ export { register as featureFlags } from './featureFlags';
 export { register as fees } from './fees';
 export { register as identity } from './identity';
 export { register as lookups } from './lookups';
+export { register as placements } from './placements';
 export { register as results } from './results';
 export { register as seating } from './seating';
 export { register as settings } from './settings';
