@@ -66,7 +66,7 @@ describe('loading the published jobs', () => {
 describe('answering an invitation', () => {
   it('asks first, sends the answer and shows the new state with today', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2020, 2, 5, 11) });
-    let save = (_answer: FakeAnswer) => undefined as void;
+    let save: (answer: FakeAnswer) => void = () => undefined;
     const saved = new Promise<FakeAnswer>((resolve) => (save = resolve));
     const { page, context, requests, opened } = openDashboard((request) => (request.method === 'PUT' ? saved : { json: JOBS }));
     await opened;
