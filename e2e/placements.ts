@@ -28,8 +28,8 @@ export async function openPlacements(page: Page, student?: DemoStudent, options?
 export const jobCard = (page: Page, roleName: string) =>
   page.locator('.job-card', { has: page.getByRole('heading', { name: roleName, exact: true }) });
 
-/** The title of the page in front (Ionic keeps the pages behind it in the document). */
-export const pageTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .action-bar-title');
+/** The title of the page in front (Ionic keeps the pages behind it in the document, before it). */
+export const pageTitle = (page: Page) => page.locator('.action-bar-title').last();
 
 /** Answers "Confirm your participation" with "Yes" or "No". */
 export async function confirmParticipation(page: Page, words: 'Opt In' | 'Opt Out', button: 'Yes' | 'No'): Promise<void> {
