@@ -124,3 +124,21 @@ test('a tap on a card opens its job page, and the back button leads home', async
   await tapBack(page);
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('a QR code that arrives after the student left the dashboard opens nothing over the next page', async ({ page }) => {
+  let answer = () => undefined as void;
+  const held = new Promise<void>((release) => (answer = release));
+  await page.route('**/gen/qrcode/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPlacements(page);
+  await jobCard(page, 'Associate Software Engineer').getByRole('button', { name: 'View QR Code' }).click();
+  await tapBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+  const answered = page.waitForResponse((response) => response.url().includes('/gen/qrcode/'));
+  answer();
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
