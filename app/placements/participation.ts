@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { Dialogs } from '../core/ui/dialogs';
 import type { UserService } from '../core/session/UserService';
 import type { PlacementService } from './PlacementService';
+import type { QrCodeModalOpener } from './qrcode/useQrCodeModal';
 
 export type OptingChoice = 'optin' | 'optout';
 
@@ -79,7 +80,7 @@ export async function answerInvitation(
 }
 
 /** The QR code image of a candidacy, or undefined when the request failed or its answer is no image. */
-export async function fetchQrCodeImage(
+async function fetchQrCodeImage(
   deps: Pick<ParticipationDeps, 'service' | 'session'>,
   job: JobKey,
   candidate: CandidateDetails,
@@ -101,4 +102,24 @@ export async function fetchQrCodeImage(
   if (isQrCodeImage(answer)) return answer;
   console.log('Error in placement dashboard service', 'the QR code answer is not an image');
   return undefined;
+}
+
+/**
+ * Hands the page its QR code options for the job (`keep`), asks for the image and, once it is there, opens the
+ * QR code modal with the options' JSON text; a failure is logged and shows nothing.
+ */
+export async function showQrCode(
+  deps: Pick<ParticipationDeps, 'service' | 'session'> & { qrCodeModal: QrCodeModalOpener },
+  job: JobKey,
+  candidate: CandidateDetails,
+  studentName: unknown,
+  keep: (options: QrCodeOptions) => void,
+): Promise<void> {
+  const options: QrCodeOptions = { role: job.roleName, companyName: job.companyName };
+  keep(options);
+  const image = await fetchQrCodeImage(deps, job, candidate, studentName);
+  if (image === undefined) return;
+  options.qrcodeDataUrl = image;
+  options.showQrcode = true;
+  deps.qrCodeModal.open(JSON.stringify(options));
 }

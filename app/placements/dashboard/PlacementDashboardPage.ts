@@ -4,7 +4,7 @@ import { isRecord } from '../../core/http/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
-import { answerInvitation, fetchQrCodeImage, type OptingChoice, type QrCodeOptions } from '../participation';
+import { answerInvitation, showQrCode, type OptingChoice, type QrCodeOptions } from '../participation';
 import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidateOf, matchesSearch, type PlacementJob } from './jobCard';
 
@@ -63,13 +63,9 @@ export class PlacementDashboardPage implements FailureLabelState {
   async showQRCodeForJob(job: PlacementJob): Promise<void> {
     const candidate = candidateOf(job);
     if (!candidate) return;
-    const options: QrCodeOptions = { role: job.roleName, companyName: job.companyName };
-    this.qrcodeOptions = options;
-    const image = await fetchQrCodeImage(this.deps, this.jobKey(job), candidate, this.userProfile.studentName);
-    if (image === undefined) return;
-    options.qrcodeDataUrl = image;
-    options.showQrcode = true;
-    this.deps.qrCodeModal.open(JSON.stringify(options));
+    await showQrCode(this.deps, this.jobKey(job), candidate, this.userProfile.studentName, (options) => {
+      this.qrcodeOptions = options;
+    });
   }
 
   routeToViewJobDetails(job: PlacementJob): void {

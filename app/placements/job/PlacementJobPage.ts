@@ -4,7 +4,7 @@ import { isRecord } from '../../core/http/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
-import { answerInvitation, fetchQrCodeImage, type CandidateDetails, type OptingChoice, type QrCodeOptions } from '../participation';
+import { answerInvitation, showQrCode, type CandidateDetails, type OptingChoice, type QrCodeOptions } from '../participation';
 import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidacyFor } from './jobAnswer';
 
@@ -78,14 +78,9 @@ export class PlacementJobPage implements FailureLabelState {
   async showQRCodeForJob(): Promise<void> {
     const candidate = this.candidate;
     if (!candidate) return;
-    const { roleName, companyName } = this.placementJobParams;
-    const options: QrCodeOptions = { role: roleName, companyName };
-    this.qrcodeOptions = options;
-    const image = await fetchQrCodeImage(this.deps, this.placementJobParams, candidate, this.userProfile.studentName);
-    if (image === undefined) return;
-    options.qrcodeDataUrl = image;
-    options.showQrcode = true;
-    this.deps.qrCodeModal.open(JSON.stringify(options));
+    await showQrCode(this.deps, this.placementJobParams, candidate, this.userProfile.studentName, (options) => {
+      this.qrcodeOptions = options;
+    });
   }
 
   back(): void {
