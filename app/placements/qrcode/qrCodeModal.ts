@@ -32,7 +32,7 @@ export async function openQrCodeModal(context: string): Promise<OpenModal> {
     },
     breakpoints: BREAKPOINTS,
     initialBreakpoint: INITIAL_BREAKPOINT,
-    htmlAttributes: { 'aria-labelledby': 'qr-code-modal-title' },
+    htmlAttributes: { 'aria-label': 'QR code' },
   });
   void modal.onDidDismiss().then(() => view.unmount());
   await modal.present();
