@@ -39,7 +39,8 @@ test('the drawer offers Home, Profile, the placements web profile and Sign out, 
   await expect(selected).toHaveText(['Profile']);
 
   await entries.filter({ hasText: 'Placement Profile' }).click();
-  const webProfile = `${demo.url.replace(/^http:/, 'https:')}placements/#!/studentProfile/${student.rollNumber}`;
+  // The demo server runs on the loopback address without a certificate, so its address keeps the plain scheme.
+  const webProfile = `${demo.url}placements/#!/studentProfile/${student.rollNumber}`;
   await expect.poll(() => openedUrls(page)).toEqual([webProfile]);
   await expect(page).toHaveURL(/\/profile$/);
 

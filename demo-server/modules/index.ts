@@ -9,6 +9,7 @@ export { register as fees } from './fees';
 export { register as identity } from './identity';
 export { register as lookups } from './lookups';
 export { register as messages } from './messages';
+export { register as placements } from './placements';
 export { register as results } from './results';
 export { register as seating } from './seating';
 export { register as settings } from './settings';

@@ -42,6 +42,8 @@ describe('placements web profile address', () => {
     ['http://sis.test/', 'https://sis.test/placements/#!/studentProfile/22BCS041'],
     ['https://sis.test/', 'https://sis.test/placements/#!/studentProfile/22BCS041'],
     ['http://sis.test/https-gateway/', 'http://sis.test/https-gateway/placements/#!/studentProfile/22BCS041'],
+    ['http://127.0.0.1:8100/', 'http://127.0.0.1:8100/placements/#!/studentProfile/22BCS041'],
+    ['http://localhost:8100/', 'http://localhost:8100/placements/#!/studentProfile/22BCS041'],
   ])('from %s', (baseUrl, address) => {
     AppConfig.baseUrl = baseUrl;
     expect(placementsProfileUrl('22BCS041')).toBe(address);

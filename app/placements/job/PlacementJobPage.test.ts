@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/AppConfig';
+import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
+import { PlacementService } from '../PlacementService';
+import { PlacementJobPage } from './PlacementJobPage';
+
+const ROOT = 'https://sis.test/placements';
+const PARAMS = { companyName: 'Nimbus AI/ML Labs', startDate: '2026-12-29T18:30:00.000Z', roleName: 'Engineer' };
+const SCHEDULE = {
+  startDate: '30-Dec-2026',
+  endDate: '31-Dec-2026',
+  opting: 'OPEN',
+  candidateDetails: { Engineer: { _id: 'c-7', companyOptingStatus: 'PENDING', invitationExpired: false, timeStamp: '01-Dec-2026' } },
+};
+
+function openJob(answer: (request: RecordedRequest) => FakeAnswer = () => ({ json: SCHEDULE })) {
+  const requests = stubFetch((request) => (request.url.endsWith('createErrorLog') ? { json: { _id: 'log' } } : answer(request)));
+  const context = fakeContext({ path: `/viewPlacementJob?${new URLSearchParams(PARAMS)}` });
+  context.session.editUser('22bcs041');
+  context.session.getProfile(JSON.stringify({ studentName: 'Priya Dharshini S' }));
+  const modals: string[] = [];
+  const page = new PlacementJobPage({ ...context, service: new PlacementService(context), qrCodeModal: { open: (text) => void modals.push(text) } });
+  return { requests, context, page, modals };
+}
+
+beforeEach(() => {
+  AppConfig.mode = 'prod';
+  AppConfig.baseUrl = 'https://sis.test/';
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the job page', () => {
+  it('reads its query parameters when created and asks for the company schedule', async () => {
+    const { page, context, requests } = openJob();
+    context.navigator.path = '/viewPlacementJob?companyName=Other&startDate=x&roleName=y';
+    expect(page).toMatchObject({ placementJobParams: PARAMS, onLoading: true, user: '22BCS041' });
+    await page.init();
+    expect(requests[0].url).toBe(`${ROOT}/placementSchedule/Nimbus%20AI%2FML%20Labs/2026-12-29T18%3A30%3A00.000Z/22BCS041`);
+    expect(page.onLoading).toBe(false);
+    expect(page.candidate).toMatchObject({ companyOptingStatus: 'PENDING' });
+  });
+
+  it('puts an empty record in place of missing candidate details', async () => {
+    const { page } = openJob(() => ({ json: { startDate: '30-Dec-2026', opting: 'OPEN' } }));
+    await page.init();
+    expect(page.placementJobDetails?.candidateDetails).toEqual({});
+    expect(page.candidate).toBeUndefined();
+  });
+
+  it.each([
+    ['the server message', { status: 404, json: { message: 'No published placement schedule' } }, 'No published placement schedule'],
+    ['"Try again later." for an answer that is no record', { json: ['schedule'] }, 'Try again later.'],
+  ])('shows %s when the schedule cannot be had, and posts an error record', async (_case, answer, errorMsg) => {
+    const { page, requests } = openJob(() => answer);
+    await page.init();
+    await settle();
+    expect(page).toMatchObject({ onLoading: false, errorMsgVisiblity: true, errorMsg, placementJobDetails: undefined });
+    expect(requests.filter((request) => request.url.endsWith('createErrorLog'))).toHaveLength(1);
+  });
+
+  it('saves an opt-in with the page parameters and shows "Opted in on" with today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2020, 2, 5, 11) });
+    const { page, context, requests } = openJob((request) => (request.method === 'PUT' ? { json: { nModified: 1 } } : { json: SCHEDULE }));
+    await page.init();
+    context.dialogs.confirmAnswers = [true];
+    await page.respondToParticipation('optin');
+    expect(JSON.parse(requests[1].body ?? '')).toEqual({
+      rollNumber: '22BCS041',
+      userResponse: 'accept',
+      companyName: 'Nimbus AI/ML Labs',
+      startDate: '2026-12-29T18:30:00.000Z',
+      role: 'Engineer',
+    });
+    expect(page.candidate).toMatchObject({ companyOptingStatus: 'OPTED_IN', timeStamp: '05-Mar-2020' });
+    expect(page.onLoading).toBe(false);
+    expect(context.dialogs.alerts).toEqual([{ message: 'Your response is successfully saved' }]);
+  });
+
+  it('keeps the entry when saving fails', async () => {
+    const { page, context } = openJob((request) => (request.method === 'PUT' ? new TypeError('Failed to fetch') : { json: SCHEDULE }));
+    await page.init();
+    context.dialogs.confirmAnswers = [true];
+    await page.respondToParticipation('optout');
+    expect(page.candidate).toMatchObject({ companyOptingStatus: 'PENDING', timeStamp: '01-Dec-2026' });
+    expect(context.dialogs.alerts).toEqual([{ message: 'Error while saving your response' }]);
+  });
+
+  it('opens the QR code modal with the company and role of the page parameters', async () => {
+    const optedIn = { ...SCHEDULE, candidateDetails: { Engineer: { ...SCHEDULE.candidateDetails.Engineer, companyOptingStatus: 'OPTED_IN' } } };
+    const { page, modals, requests } = openJob((request) => (request.method === 'POST' ? { text: 'data:image/png;base64,AAAA' } : { json: optedIn }));
+    await page.init();
+    await page.showQRCodeForJob();
+    expect(JSON.parse(decodeURIComponent(requests[1].url.split('/gen/qrcode/')[1]))).toEqual({
+      uid: 'c-7',
+      companyName: 'Nimbus AI/ML Labs',
+      startDate: '2026-12-29T18:30:00.000Z',
+      role: 'Engineer',
+      rollNumber: '22BCS041',
+      dummyName: 'Priya Dharshini S',
+    });
+    expect(JSON.parse(modals[0])).toEqual({ role: 'Engineer', companyName: 'Nimbus AI/ML Labs', qrcodeDataUrl: 'data:image/png;base64,AAAA', showQrcode: true });
+  });
+
+  it('goes back to the dashboard sliding right', () => {
+    const { page, context } = openJob();
+    page.back();
+    expect(context.navigator.navigations).toEqual([{ path: '/placementDashboard', options: { transition: 'slideRight' } }]);
+  });
+});

@@ -1,0 +1,63 @@
+// The placement job page against the demo server: opened from a dashboard card, answering there, its QR code sheet.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, pageTitle, tapBack } from './placements';
+import { answerDialog } from './signIn';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const jobDetail = (page: Page) => page.locator('.job');
+
+test('shows the job of the tapped card, opts in there and shows its QR code', async ({ page, demo }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Cloud Support Associate').locator('.placement-facts').click();
+  await expect(page).toHaveURL(/\/viewPlacementJob\?/);
+  const query = Object.fromEntries(new URL(page.url()).searchParams);
+  expect(query).toEqual({ companyName: 'Nimbus AI/ML Labs', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/), roleName: 'Cloud Support Associate' });
+  await expect(pageTitle(page)).toHaveText('Job Detail');
+  const job = jobDetail(page);
+  await expect(job.getByRole('heading')).toHaveText('Cloud Support Associate');
+  await expect(job.locator('.company')).toHaveText('Nimbus AI/ML Labs');
+  await expect(job.locator('.dates')).toHaveText(/^\S?\d{2}-[A-Z][a-z]{2}-\d{4} - \S?\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  await expect(job).toContainText('540000 annum');
+  await expect(job.locator('.placement-badge')).toHaveText(/^Opted out on \d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  await expect(job.getByRole('button', { name: 'View Qr code' })).toHaveCount(0);
+
+  await job.getByRole('button', { name: 'Opt-In' }).click();
+  await confirmParticipation(page, 'Opt In', 'Yes');
+  await answerDialog(page, 'Your response is successfully saved', 'OK');
+  await expect(job.locator('.placement-badge')).toHaveText(`Opted in on ${indiaToday('dd-MMM-yyyy')}`);
+  expect(await optingBodies(demo)).toEqual([
+    expect.objectContaining({ userResponse: 'accept', companyName: 'Nimbus AI/ML Labs', role: 'Cloud Support Associate' }),
+  ]);
+
+  await job.getByRole('button', { name: 'View Qr code' }).click();
+  await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Cloud Support Associate');
+  await page.mouse.click(195, 60);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // The dashboard loads its list afresh and shows the new answer.
+  await tapBack(page);
+  await expect(page).toHaveURL(/\/placementDashboard$/);
+  await expect(jobCard(page, 'Cloud Support Associate').locator('.placement-badge')).toHaveText(`Opted In on ${indiaToday('dd-MM-yyyy')}`);
+});
+
+test('a locked answer shows the QR code link and the badge, and no button to change it', async ({ page }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Systems Engineer').locator('.company').click();
+  const job = jobDetail(page);
+  await expect(job.locator('.placement-badge')).toHaveText(/^Opted in on /);
+  await expect(job.getByRole('button')).toHaveText([/View Qr code$/]);
+});
+
+test('a schedule that cannot be had shows the failure label and posts an error record', async ({ page, demo }) => {
+  await openPlacements(page);
+  await page.route('**/placements/placementSchedule/Zentrix*/**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"The schedule is being revised."}' }),
+  );
+  await jobCard(page, 'Data Analyst').locator('.company').click();
+  await expect(page.getByRole('status').last()).toHaveText('The schedule is being revised.');
+  await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
+  await tapBack(page);
+  await expect(page).toHaveURL(/\/placementDashboard$/);
+});
