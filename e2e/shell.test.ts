@@ -157,6 +157,15 @@ test.describe('a start without usable settings names the settings file', () => {
       answer: { status: 200, contentType: 'application/json', body: '{}' },
       reason: 'settings.json: "institutions" is missing or is not an object',
     },
+    {
+      case: 'with a college server on plain http',
+      answer: {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ institutions: { 'MVR TDC': { baseUrl: 'http://sis.mvrtdc.example.edu/', tokenUrl: 'https://id.mvrtdc.example.edu/token/' } } }),
+      },
+      reason: 'settings.json: "institutions.MVR TDC.baseUrl" must be an https address (http only for localhost, 127.0.0.1 or [::1])',
+    },
   ];
 
   for (const { case: name, answer, reason } of answers) {

@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+/** The policy of index.html, directive by directive. */
+function contentSecurityPolicy(): Map<string, string[]> {
+  const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+  const meta = new DOMParser().parseFromString(html, 'text/html').querySelector('meta[http-equiv="Content-Security-Policy"]');
+  const directives = (meta?.getAttribute('content') ?? '').split(';').map((part) => part.trim().split(/\s+/));
+  return new Map(directives.filter(([name]) => name).map(([name, ...sources]) => [name, sources]));
+}
+
+describe('the content security policy', () => {
+  it('lets nothing load over plain http except from this machine', () => {
+    const policy = contentSecurityPolicy();
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    for (const [directive, sources] of policy) {
+      for (const source of sources) {
+        const plainHttp = source === 'http:' || source === '*' || /^http:\/\/(?!(localhost|127\.0\.0\.1):\*$)/.test(source);
+        expect(plainHttp, `${directive} ${source}`).toBe(false);
+      }
+    }
+  });
+
+  it.each(['connect-src', 'frame-src', 'img-src'])('keeps https and the loopback hosts in %s', (directive) => {
+    expect(contentSecurityPolicy().get(directive)).toEqual(expect.arrayContaining(['https:', 'http://localhost:*', 'http://127.0.0.1:*']));
+  });
+});
