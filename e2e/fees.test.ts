@@ -127,6 +127,41 @@ test('a payment that succeeds on the gateway ends on the success screen, and the
   expect(JSON.parse(payment?.body ?? '')).toEqual({ paymentMode: 'O' });
 });
 
+test('the gateway page, on an origin of its own, can neither reach the app nor lift its sandbox', async ({ page, demo }) => {
+  await openFees(page);
+  await payOnGateway(page);
+  const frame = page.frames().find((candidate) => candidate.url().includes('/demo-pay/'));
+  expect(frame).toBeDefined();
+  expect(new URL(frame?.url() ?? '').origin).not.toBe(new URL(demo.url).origin);
+  const attempts = await frame?.evaluate(() => {
+    const attempt = (act: () => unknown) => {
+      try {
+        act();
+        return 'done';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      readPage: attempt(() => window.parent.document.body.innerText),
+      readStorage: attempt(() => window.parent.localStorage.length),
+      ownFrameElement: window.frameElement === null ? 'hidden' : 'seen',
+      liftSandbox: attempt(() => window.parent.document.querySelector('iframe')?.removeAttribute('sandbox')),
+      navigateApp: attempt(() => window.top?.location.assign('https://pay.example/elsewhere')),
+    };
+  });
+  expect(attempts).toEqual({
+    readPage: 'SecurityError',
+    readStorage: 'SecurityError',
+    ownFrameElement: 'hidden',
+    liftSandbox: 'SecurityError',
+    navigateApp: expect.not.stringMatching(/^done$/),
+  });
+  await expect(page.locator('iframe[title="Payment page"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await expect(page).toHaveURL(/\/fees$/);
+  await expect(title(page)).toHaveText('Fees Payment');
+});
+
 test('a payment that fails on the gateway ends on the failure screen, and the invoice stays unpaid', async ({ page }) => {
   await openFees(page);
   const frame = await payOnGateway(page);
