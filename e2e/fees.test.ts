@@ -162,6 +162,28 @@ test('the gateway page, on an origin of its own, can neither reach the app nor l
   await expect(title(page)).toHaveText('Fees Payment');
 });
 
+test('the Android back key steps back within the page as its back button does', async ({ page }) => {
+  await signIn(page, undefined, { device: 'android' });
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(tab(page, 'Unpaid')).toBeVisible();
+  const pressBack = () => page.evaluate(() => window.simulatedDevice?.pressBack());
+
+  await card(page, 'Semester IX Fees').click();
+  await expect(title(page)).toHaveText('Fees Details');
+  await pressBack();
+  await expect(title(page)).toHaveText('Fees');
+  await expect(page).toHaveURL(/\/fees$/);
+
+  await payOnGateway(page);
+  await pressBack();
+  await expect(title(page)).toHaveText('Fees');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(card(page, 'Semester IX Fees')).toContainText('In Progress');
+
+  await pressBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a payment that fails on the gateway ends on the failure screen, and the invoice stays unpaid', async ({ page }) => {
   await openFees(page);
   const frame = await payOnGateway(page);

@@ -96,6 +96,19 @@ test('the Android back key asks before leaving the sign-in page, stays on the da
   await expect.poll(() => exited(page)).toBe(true);
 });
 
+test('the Android back key with the drawer open only closes the drawer', async ({ page }) => {
+  await signIn(page, student, { device: 'android' });
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await expect(page).toHaveURL(/\/timetable$/);
+  const drawer = await openDrawer(page);
+  await pressBack(page);
+  await expect(drawer).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/timetable$/);
+  // With the drawer closed, the key steps back again.
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('the Android back key asks before leaving the sign-in page of the phone\'s first start', async ({ page }) => {
   await openSignInPage(page, { device: 'android' });
   await expect(page).toHaveURL(/\/login$/);

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import indexHtml from '../../index.html?raw';
 
 /** The policy of index.html, directive by directive. */
 function contentSecurityPolicy(): Map<string, string[]> {
-  const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
-  const meta = new DOMParser().parseFromString(html, 'text/html').querySelector('meta[http-equiv="Content-Security-Policy"]');
+  const meta = new DOMParser().parseFromString(indexHtml, 'text/html').querySelector('meta[http-equiv="Content-Security-Policy"]');
   const directives = (meta?.getAttribute('content') ?? '').split(';').map((part) => part.trim().split(/\s+/));
   return new Map(directives.filter(([name]) => name).map(([name, ...sources]) => [name, sources]));
 }
