@@ -12,6 +12,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import AppShell from './core/shell/AppShell.vue';
 import { routes } from './core/shell/routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
+import { alertWhenPageCodeFails } from './core/shell/pageCode';
 import { choosePlatform } from './core/platform/choosePlatform';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
@@ -23,6 +24,7 @@ async function start(): Promise<App> {
   const platform = await choosePlatform();
   const session = markRaw(new UserService(platform.device));
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  alertWhenPageCodeFails(router, ionicDialogs);
   const navigator = ionicNavigator(router);
   // View models are made reactive by their views; the facilities they hold must stay plain.
   const context: AppContext = markRaw({

@@ -81,3 +81,16 @@ test('an admission volunteer, and only a volunteer, is offered the admission reg
   await page.getByRole('button', { name: 'Admission Registration' }).click();
   await expect(page).toHaveURL(/\/admission$/);
 });
+
+test('offline, a tile whose page never came gets the connection alert and the student stays on the dashboard', async ({ page, context }) => {
+  await signIn(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await answerDialog(page, 'Unable to connect to server', 'OK', 'ERROR!!');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await expect(page).toHaveURL(/\/timetable$/);
+});
