@@ -13,7 +13,9 @@ import AppShell from './core/shell/AppShell.vue';
 import { routes } from './core/shell/routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
 import { alertWhenPageCodeFails } from './core/shell/pageCode';
-import { choosePlatform } from './core/platform/choosePlatform';
+import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
+import { registerOfflineStart } from './core/platform/web/offlineStart';
+import { afterPaint } from './core/ui/afterPaint';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
 import { ionicDialogs } from './core/ui/dialogs';
@@ -41,6 +43,17 @@ async function start(): Promise<App> {
     .provide(appContextKey, context);
   await router.isReady();
   app.mount('#app');
+  // The offline start of the web build is set up once the first screen is painted, never before it.
+  if (import.meta.env.PROD) {
+    void afterPaint().then(() =>
+      registerOfflineStart({
+        container: window.navigator.serviceWorker,
+        native: isNativeApp(),
+        reload: () => window.location.reload(),
+        fetchFile: (...request) => fetch(...request),
+      }),
+    );
+  }
   return app;
 }
 
