@@ -1,6 +1,7 @@
 // The fees page against the demo server: invoice tabs, an invoice's details, and paying through the demo gateway.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 // The demo college keeps its dates as midnight in India; a phone there shows them as the days they are.
@@ -253,4 +254,21 @@ test('a failed list shows the failure label in place of the tabs, posts an error
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the list and the details meet WCAG 2.1 A and AA, but for the status colours, which are fixed', async ({ page }) => {
+  const fixedColours = ['.invoice-card .status', '.invoice-card .date', '.date-row'];
+  await openFees(page);
+  await expectNoSeriousViolations(page, { fixedColours });
+  await tab(page, 'Paid').click();
+  await expectNoSeriousViolations(page, { fixedColours });
+  await tab(page, 'Unpaid').click();
+  // The details with concession and fine lines, then those of an invoice in progress with its yellow badge.
+  for (const feeName of ['Semester IX Fees', 'Semester IX Examination Fee']) {
+    await card(page, feeName).click();
+    await expect(title(page)).toHaveText('Fees Details');
+    await expectNoSeriousViolations(page, { fixedColours });
+    await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
+    await expect(tab(page, 'Unpaid')).toBeVisible();
+  }
 });

@@ -1,6 +1,7 @@
 // The shell in the browser: the drawer, the Android back key, the token renewal on resume, and a start without usable settings.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -191,4 +192,11 @@ test.describe('a start without usable settings names the settings file', () => {
       await expect(page.locator('input[name=username]')).toHaveCount(0);
     });
   }
+});
+
+test('the open drawer meets WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('heading')).toHaveText('MVR TDC - Student App');
+  await expectNoSeriousViolations(page);
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, staffAccount, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -272,4 +273,9 @@ test('the renewal before the token expires keeps the student on the page they ar
   // One for the sign-in and one for coming back: the renewal itself opened no dashboard.
   await expect.poll(async () => (await flagCalls()).length).toBe(2);
   expect((await flagCalls())[1].headers.authorization).toBe(`Bearer ${renewedToken}`);
+});
+
+test('the sign-in page meets WCAG 2.1 A and AA', async ({ page }) => {
+  await openSignInPage(page);
+  await expectNoSeriousViolations(page);
 });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format, startOfISOWeek } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
@@ -141,4 +142,11 @@ test('a failed week calendar shows "ERROR!!", posts an error record and returns 
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   const [log] = await demo.errorLogs();
   expect(log.record).toMatchObject({ errorLog: { userId: '22BCS041', errorInfo: { status: 500, url: expect.stringContaining(CALENDAR_PATH) } } });
+});
+
+test('meets WCAG 2.1 A and AA', async ({ page }) => {
+  const shown = await openTimetable(page);
+  await expect(shown.getByRole('tab').first()).toBeVisible();
+  await expect(shown.getByRole('progressbar')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 });
