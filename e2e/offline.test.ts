@@ -50,3 +50,11 @@ test('the settings come from the network while there is one, and the college\'s 
   // Only the app's own files and the settings: no token, student record, flags or any other answer.
   expect(kept.filter((path) => path !== '/settings.json' && path !== '/index.html' && !path.startsWith('/assets/'))).toEqual([]);
 });
+
+test("the college's own web pages on the app's origin are never answered with the app", async ({ page }) => {
+  await signIn(page);
+  await untilReadyOffline(page);
+  await page.goto('/sis/#!/invoice/6750a1c4e3b7d40012f0a101/failure');
+  await expect(page.getByRole('heading')).toHaveText('MVR TDC · Student Information System');
+  await expect(page.locator('#result')).toHaveText('Your payment could not be completed.');
+});
