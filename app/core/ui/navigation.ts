@@ -29,10 +29,9 @@ export function backKeyClaims(): Pick<AppNavigator, 'claimBackKey' | 'offerBackK
   const claims: Array<() => boolean> = [];
   return {
     claimBackKey(handler) {
-      const claim = () => handler();
-      claims.push(claim);
+      claims.push(handler);
       return () => {
-        const index = claims.indexOf(claim);
+        const index = claims.lastIndexOf(handler);
         if (index >= 0) claims.splice(index, 1);
       };
     },
@@ -44,7 +43,7 @@ export interface Drawer {
   toggle(): void;
   open(): void;
   close(): void;
-  /** True while the drawer is open, opening or closing. */
+  /** True while the drawer is open or opening; one already closing counts as closed. */
   isOpen(): boolean;
   setSwipeEnabled(enabled: boolean): void;
 }
