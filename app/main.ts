@@ -14,7 +14,6 @@ import { routes } from './core/shell/routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
 import { alertWhenPageCodeFails } from './core/shell/pageCode';
 import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
-import { registerOfflineStart } from './core/platform/web/offlineStart';
 import { afterPaint } from './core/ui/afterPaint';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
@@ -45,14 +44,16 @@ async function start(): Promise<App> {
   app.mount('#app');
   // The offline start of the web build is set up once the first screen is painted, never before it.
   if (import.meta.env.PROD) {
-    void afterPaint().then(() =>
-      registerOfflineStart({
-        container: window.navigator.serviceWorker,
-        native: isNativeApp(),
-        reload: () => window.location.reload(),
-        fetchFile: (...request) => fetch(...request),
-      }),
-    );
+    void afterPaint()
+      .then(() => import('./core/platform/web/offlineStart'))
+      .then(({ registerOfflineStart }) =>
+        registerOfflineStart({
+          container: window.navigator.serviceWorker,
+          native: isNativeApp(),
+          reload: () => window.location.reload(),
+          fetchFile: (...request) => fetch(...request),
+        }),
+      );
   }
   return app;
 }
