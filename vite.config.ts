@@ -27,7 +27,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         // The college's own web application (payment results, placements profile) may share the app's origin.
-        navigateFallbackDenylist: [/^\/(sis|placements)(\/|$)/, /^\/__/],
+        navigateFallbackDenylist: [/^\/(sis|placements)(\/|$)/],
         runtimeCaching: [
           {
             // The deployment's settings: from the network while there is one, the last copy only offline.
