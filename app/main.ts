@@ -12,19 +12,21 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import AppShell from './core/shell/AppShell.vue';
 import { routes, signedInOnly } from './routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
-import { choosePlatform } from './core/platform/choosePlatform';
+import { alertWhenPageCodeFails } from './core/shell/pageCode';
+import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
+import { afterPaint } from './core/ui/afterPaint';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
 import { ionicDialogs } from './core/ui/dialogs';
 import { appContextKey, type AppContext } from './core/context';
 import { showStartupError } from './core/startupError';
-import { afterPaint } from './core/ui/afterPaint';
 
 async function start(): Promise<App> {
   const platform = await choosePlatform();
   const session = markRaw(new UserService(platform.device));
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   router.beforeEach(signedInOnly(session));
+  alertWhenPageCodeFails(router, ionicDialogs);
   const navigator = ionicNavigator(router);
   // View models are made reactive by their views; the facilities they hold must stay plain.
   const context: AppContext = markRaw({
@@ -47,6 +49,19 @@ async function start(): Promise<App> {
     .then(() => import('./core/background/registerMessageCheck'))
     .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied))
     .catch(() => undefined);
+  // The offline start of the web build is set up once the first screen is painted, never before it.
+  if (import.meta.env.PROD) {
+    void afterPaint()
+      .then(() => import('./core/platform/web/offlineStart'))
+      .then(({ registerOfflineStart }) =>
+        registerOfflineStart({
+          container: window.navigator.serviceWorker,
+          native: isNativeApp(),
+          reload: () => window.location.reload(),
+          fetchFile: (...request) => fetch(...request),
+        }),
+      );
+  }
   return app;
 }
 

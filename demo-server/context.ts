@@ -1,5 +1,5 @@
-// What every area module receives: the demo state, the body readers and the two guards.
-import type { Request, RequestHandler, Response } from 'express';
+// What every area module receives: the demo state, the body readers, the two guards and the payment gateway's origin.
+import type { Request, RequestHandler, Response, Router } from 'express';
 import { formBodyOf, jsonBodyOf, rawBodyOf } from './rawBody';
 import { newId, type DemoState } from './state';
 import { TokenIssuer, TokenRejected } from './tokens';
@@ -22,13 +22,23 @@ export interface DemoContext {
   errorLogToken: string;
   addErrorLog(record: unknown): string;
   newId(): string;
+  /** Routes served on the payment gateway's origin of its own (another port), as a bank's pages would be. */
+  gateway: Router;
+  /** The gateway's origin for the client of this request: the host name it used, the gateway's port. */
+  gatewayOrigin(req: Request): string;
+}
+
+/** The payment gateway's listener: its routes and, once it listens, its port. */
+export interface GatewaySite {
+  router: Router;
+  port(): number;
 }
 
 function unauthorized(res: Response, message: string): void {
   res.status(401).set('WWW-Authenticate', 'Bearer error="invalid_token"').json({ message });
 }
 
-export function createContext(state: DemoState, errorLogToken: string): DemoContext {
+export function createContext(state: DemoState, errorLogToken: string, gateway: GatewaySite): DemoContext {
   const tokens = new TokenIssuer(() => state.tokenLifetimeSeconds);
   const signedIn = new WeakMap<Request, string>();
 
@@ -72,5 +82,7 @@ export function createContext(state: DemoState, errorLogToken: string): DemoCont
     errorLogToken,
     addErrorLog: (record) => state.addErrorLog(record),
     newId,
+    gateway: gateway.router,
+    gatewayOrigin: (req) => `${req.protocol}://${req.hostname}:${gateway.port()}`,
   };
 }

@@ -1,4 +1,4 @@
-// Starts the demo server from the environment: PORT, HOST, TOKEN_LIFETIME, DEMO_TEST_ROUTES, ERROR_LOG_TOKEN.
+// Starts the demo server from the environment: PORT, GATEWAY_PORT, HOST, TOKEN_LIFETIME, DEMO_TEST_ROUTES, ERROR_LOG_TOKEN.
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, startDemoServer, type DemoServer } from './server';
 
 export const DEFAULT_PORT = 8100;
@@ -12,8 +12,11 @@ function wholeNumber(name: string, fallback: number): number {
 }
 
 export async function launchFromEnvironment(): Promise<DemoServer> {
+  const port = wholeNumber('PORT', DEFAULT_PORT);
   const server = await startDemoServer({
-    port: wholeNumber('PORT', DEFAULT_PORT),
+    port,
+    // The payment gateway's own origin: the next port, or any free one when the app's port is picked freely.
+    gatewayPort: wholeNumber('GATEWAY_PORT', port === 0 ? 0 : port + 1),
     host: process.env.HOST || undefined,
     tokenLifetimeSeconds: wholeNumber('TOKEN_LIFETIME', DEFAULT_TOKEN_LIFETIME_SECONDS),
     testRoutes: process.env.DEMO_TEST_ROUTES === '1',

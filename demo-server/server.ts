@@ -1,6 +1,7 @@
-// The demo college server: identity server, academic server and the built app on one origin, state in memory.
+// The demo college server: identity server, academic server and the built app on one origin, the demo payment
+// gateway on another (a port of its own), state in memory.
 import { randomInt } from 'node:crypto';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,8 @@ import { testRoutes } from './testRoutes';
 export interface DemoServerOptions {
   /** 0 picks any free port. */
   port?: number;
+  /** Port of the demo payment gateway's own origin; 0 (the default) picks any free port. */
+  gatewayPort?: number;
   host?: string;
   tokenLifetimeSeconds?: number;
   /** Turns on the /__test routes. */
@@ -29,6 +32,8 @@ export interface DemoServerOptions {
 export interface DemoServer {
   /** Address of the server, ending in "/", such as "http://127.0.0.1:8100/". */
   url: string;
+  /** Origin of the demo payment gateway, ending in "/", such as "http://127.0.0.1:8101/". */
+  gatewayUrl: string;
   close(): Promise<void>;
 }
 
@@ -72,11 +77,33 @@ function logRequest(state: DemoState): RequestHandler {
   };
 }
 
+/** Resolves with the port once the server listens. */
+async function listen(server: Server, port: number, host: string): Promise<number> {
+  await new Promise<void>((listening, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      listening();
+    });
+  });
+  return (server.address() as AddressInfo).port;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    server.close((error) => (error ? fail(error) : done()));
+    // Browsers keep connections open; without this close() would wait for them.
+    server.closeAllConnections();
+  });
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const errorLogToken = options.errorLogToken ?? randomLetters(16);
   if (!/^[a-z]{16}$/.test(errorLogToken)) throw new Error('The error-log token must be 16 lower-case letters');
   const state = new DemoState(options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS);
-  const ctx = createContext(state, errorLogToken);
+  let gatewayPort = 0;
+  const gatewayRoutes = Router();
+  const ctx = createContext(state, errorLogToken, { router: gatewayRoutes, port: () => gatewayPort });
 
   const api = Router();
   for (const register of Object.values(areas)) register(api, ctx);
@@ -96,25 +123,30 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   app.use(unknownEndpoint);
   app.use(reportError);
 
+  // The gateway shares nothing with the app's origin: a page of it in the app's frame cannot reach the app.
+  const gateway = express();
+  gateway.disable('x-powered-by');
+  gateway.use(gatewayRoutes);
+  gateway.use(unknownEndpoint);
+  gateway.use(reportError);
+
   const host = options.host ?? '127.0.0.1';
   const server = createServer(app);
-  await new Promise<void>((listening, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', fail);
-      listening();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const gatewayServer = createServer(gateway);
+  const port = await listen(server, options.port ?? 0, host);
+  try {
+    gatewayPort = await listen(gatewayServer, options.gatewayPort ?? 0, host);
+  } catch (error) {
+    await closeServer(server);
+    throw error;
+  }
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${port}/`,
-    close: () =>
-      new Promise<void>((done, fail) => {
-        server.close((error) => (error ? fail(error) : done()));
-        // Browsers keep connections open; without this close() would wait for them.
-        server.closeAllConnections();
-      }),
+    gatewayUrl: `http://${shownHost}:${gatewayPort}/`,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(gatewayServer)]);
+    },
   };
 }

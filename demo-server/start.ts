@@ -41,4 +41,5 @@ Sign in with one of these:
 ${accounts.map((account) => `  ${account.username.padEnd(width)}  ${account.password.padEnd(16)}  ${account.kind}`).join('\n')}
 
 To see the app as on a phone, add ?device=android or ?device=ios: ${server.url}?device=android
+The demo payment gateway answers on an origin of its own: ${server.gatewayUrl}
 Tokens last ${process.env.TOKEN_LIFETIME || 300} s (TOKEN_LIFETIME to change). Ctrl+C stops the server.`);

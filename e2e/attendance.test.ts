@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const SUMMARY_PATH = '/courses/classAttendance/getAttendanceSummary';
@@ -119,4 +120,11 @@ test('a failed request shows "ERROR!!", keeps the busy indicator, posts an error
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   const [log] = await demo.errorLogs();
   expect(log.record).toMatchObject({ errorLog: { userId: demoStudents.regular.rollNumber, errorInfo: { status: 500, url: expect.stringContaining(SUMMARY_PATH) } } });
+});
+
+test('meets WCAG 2.1 A and AA', async ({ page }) => {
+  const { shown } = await openAttendance(page);
+  await expect(shown.locator('canvas')).toBeVisible();
+  await expect(shown.getByRole('progressbar')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 });

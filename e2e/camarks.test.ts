@@ -1,6 +1,7 @@
 // The CA marks page in the browser: the semester's courses with their CA totals, the components of an open row, its failure dialog.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
@@ -33,19 +34,19 @@ test('lists the CA totals of the current semester and opens a row to show its co
 
   // The last mark entry is the total and is not a component; "(12.5)" keeps its dot.
   await rows.nth(0).click();
-  await expect(rows.nth(0)).toHaveAttribute('aria-expanded', 'true');
+  await expect(rows.nth(0).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(rows.nth(0).locator('th')).toHaveText(['CIA Test I', 'Case Study Presentation', 'Quiz', 'Attendance']);
   await expect(rows.nth(0).locator('td')).toHaveText(['14 / 15', '9 / 10', '11.5 / 12.5', '2.5 / 2.5']);
   await expect(rows.nth(1).locator('table')).toHaveCount(0);
 
   // A course whose only mark entry is its total opens without component lines.
   await rows.nth(5).click();
-  await expect(rows.nth(5)).toHaveAttribute('aria-expanded', 'true');
+  await expect(rows.nth(5).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(rows.nth(5).locator('tr')).toHaveCount(0);
 
   await rows.nth(0).click();
   await expect(rows.nth(0).locator('table')).toHaveCount(0);
-  await expect(rows.nth(5)).toHaveAttribute('aria-expanded', 'true');
+  await expect(rows.nth(5).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
 
   await shown.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -75,4 +76,11 @@ test('a failed request shows "ERROR!!", posts an error record and returns to the
   expect(log.record).toMatchObject({
     errorLog: { userId: demoStudents.regular.rollNumber, errorInfo: { status: 500, url: expect.stringContaining(ENROLLMENTS_PATH) } },
   });
+});
+
+test('meets WCAG 2.1 A and AA, with a row open', async ({ page }) => {
+  const shown = await openCaMarks(page);
+  await shown.locator('.ca-row').first().click();
+  await expect(shown.locator('.ca-row table')).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

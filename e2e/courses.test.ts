@@ -1,6 +1,7 @@
 // The courses page in the browser: this semester's courses by part type, shown a second after the answer, and its failure label.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
@@ -80,4 +81,10 @@ test.describe('a failed request stops the busy indicator and shows the failure l
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   });
+});
+
+test('meets WCAG 2.1 A and AA', async ({ page }) => {
+  const shown = await openCourses(page);
+  await expect(shown.locator('.course-badge').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

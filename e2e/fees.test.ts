@@ -1,6 +1,7 @@
 // The fees page against the demo server: invoice tabs, an invoice's details, and paying through the demo gateway.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 // The demo college keeps its dates as midnight in India; a phone there shows them as the days they are.
@@ -127,6 +128,63 @@ test('a payment that succeeds on the gateway ends on the success screen, and the
   expect(JSON.parse(payment?.body ?? '')).toEqual({ paymentMode: 'O' });
 });
 
+test('the gateway page, on an origin of its own, can neither reach the app nor lift its sandbox', async ({ page, demo }) => {
+  await openFees(page);
+  await payOnGateway(page);
+  const frame = page.frames().find((candidate) => candidate.url().includes('/demo-pay/'));
+  expect(frame).toBeDefined();
+  expect(new URL(frame?.url() ?? '').origin).not.toBe(new URL(demo.url).origin);
+  const attempts = await frame?.evaluate(() => {
+    const attempt = (act: () => unknown) => {
+      try {
+        act();
+        return 'done';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      readPage: attempt(() => window.parent.document.body.innerText),
+      readStorage: attempt(() => window.parent.localStorage.length),
+      ownFrameElement: window.frameElement === null ? 'hidden' : 'seen',
+      liftSandbox: attempt(() => window.parent.document.querySelector('iframe')?.removeAttribute('sandbox')),
+      navigateApp: attempt(() => window.top?.location.assign('https://pay.example/elsewhere')),
+    };
+  });
+  expect(attempts).toEqual({
+    readPage: 'SecurityError',
+    readStorage: 'SecurityError',
+    ownFrameElement: 'hidden',
+    liftSandbox: 'SecurityError',
+    navigateApp: expect.not.stringMatching(/^done$/),
+  });
+  await expect(page.locator('iframe[title="Payment page"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await expect(page).toHaveURL(/\/fees$/);
+  await expect(title(page)).toHaveText('Fees Payment');
+});
+
+test('the Android back key steps back within the page as its back button does', async ({ page }) => {
+  await signIn(page, undefined, { device: 'android' });
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(tab(page, 'Unpaid')).toBeVisible();
+  const pressBack = () => page.evaluate(() => window.simulatedDevice?.pressBack());
+
+  await card(page, 'Semester IX Fees').click();
+  await expect(title(page)).toHaveText('Fees Details');
+  await pressBack();
+  await expect(title(page)).toHaveText('Fees');
+  await expect(page).toHaveURL(/\/fees$/);
+
+  await payOnGateway(page);
+  await pressBack();
+  await expect(title(page)).toHaveText('Fees');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(card(page, 'Semester IX Fees')).toContainText('In Progress');
+
+  await pressBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a payment that fails on the gateway ends on the failure screen, and the invoice stays unpaid', async ({ page }) => {
   await openFees(page);
   const frame = await payOnGateway(page);
@@ -196,4 +254,21 @@ test('a failed list shows the failure label in place of the tabs, posts an error
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the list and the details meet WCAG 2.1 A and AA, but for the status colours, which are fixed', async ({ page }) => {
+  const fixedColours = ['.invoice-card .status', '.invoice-card .date', '.date-row'];
+  await openFees(page);
+  await expectNoSeriousViolations(page, { fixedColours });
+  await tab(page, 'Paid').click();
+  await expectNoSeriousViolations(page, { fixedColours });
+  await tab(page, 'Unpaid').click();
+  // The details with concession and fine lines, then those of an invoice in progress with its yellow badge.
+  for (const feeName of ['Semester IX Fees', 'Semester IX Examination Fee']) {
+    await card(page, feeName).click();
+    await expect(title(page)).toHaveText('Fees Details');
+    await expectNoSeriousViolations(page, { fixedColours });
+    await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
+    await expect(tab(page, 'Unpaid')).toBeVisible();
+  }
 });

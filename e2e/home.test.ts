@@ -1,5 +1,6 @@
 // The dashboard in the browser: tiles that follow the college's feature flags, and what it shows when they cannot be read.
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
 
 const flaggedLabels: Record<string, string> = {
@@ -80,4 +81,23 @@ test('an admission volunteer, and only a volunteer, is offered the admission reg
   await signIn(page, demoStudents.volunteer);
   await page.getByRole('button', { name: 'Admission Registration' }).click();
   await expect(page).toHaveURL(/\/admission$/);
+});
+
+test('offline, a tile whose page never came gets the connection alert and the student stays on the dashboard', async ({ page, context }) => {
+  await signIn(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await answerDialog(page, 'Unable to connect to server', 'OK', 'ERROR!!');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await expect(page).toHaveURL(/\/timetable$/);
+});
+
+test('the dashboard meets WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Fees', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

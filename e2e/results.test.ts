@@ -1,6 +1,7 @@
 // The exam results page in the browser: the header, the REGULAR and ADDON tabs, the badges, the disclaimer and the failure label.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const RESULT_PATH = '/exams/result/getResult';
@@ -104,4 +105,10 @@ test('an answer for a tab left since is not shown', async ({ page }) => {
   await page.waitForTimeout(2000);
   await expect(shown.locator('.course')).toHaveCount(3);
   await expect(shown.locator('.course-name').first()).toHaveText('Certificate Course in Data Analytics using Python');
+});
+
+test('meets WCAG 2.1 A and AA, but for the result badges, whose colours are fixed', async ({ page }) => {
+  const shown = await openResults(page, demoStudents.volunteer);
+  await expect(shown.locator('.course').first()).toBeVisible();
+  await expectNoSeriousViolations(page, { fixedColours: ['.course .badge'] });
 });

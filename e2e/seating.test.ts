@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const SEATING_PATH = `/exams/studentSeating/${demoStudents.regular.rollNumber}`;
@@ -70,4 +71,10 @@ test.describe('failures show the failure label and post an error record', () => 
       expect(log.record).toMatchObject({ errorLog: { userId: demoStudents.regular.rollNumber, errorInfo: { status: override.status } } });
     });
   }
+});
+
+test('meets WCAG 2.1 A and AA', async ({ page }) => {
+  const { shown } = await openSeating(page);
+  await expect(shown.locator('li').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

@@ -1,6 +1,7 @@
 // The shell in the browser: the drawer, the Android back key, the token renewal on resume, and a start without usable settings.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -103,6 +104,19 @@ test('the Android back key asks before leaving the sign-in page, stays on the da
   await expect.poll(() => exited(page)).toBe(true);
 });
 
+test('the Android back key with the drawer open only closes the drawer', async ({ page }) => {
+  await signIn(page, student, { device: 'android' });
+  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
+  await expect(page).toHaveURL(/\/timetable$/);
+  const drawer = await openDrawer(page);
+  await pressBack(page);
+  await expect(drawer).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/timetable$/);
+  // With the drawer closed, the key steps back again.
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('the Android back key asks before leaving the sign-in page of the phone\'s first start', async ({ page }) => {
   await openSignInPage(page, { device: 'android' });
   await expect(page).toHaveURL(/\/login$/);
@@ -164,6 +178,15 @@ test.describe('a start without usable settings names the settings file', () => {
       answer: { status: 200, contentType: 'application/json', body: '{}' },
       reason: 'settings.json: "institutions" is missing or is not an object',
     },
+    {
+      case: 'with a college server on plain http',
+      answer: {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ institutions: { 'MVR TDC': { baseUrl: 'http://sis.mvrtdc.example.edu/', tokenUrl: 'https://id.mvrtdc.example.edu/token/' } } }),
+      },
+      reason: 'settings.json: "institutions.MVR TDC.baseUrl" must be an https address (http only for localhost, 127.0.0.1 or [::1])',
+    },
   ];
 
   for (const { case: name, answer, reason } of answers) {
@@ -181,4 +204,11 @@ test.describe('a start without usable settings names the settings file', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+});
+
+test('the open drawer meets WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('heading')).toHaveText('MVR TDC - Student App');
+  await expectNoSeriousViolations(page);
 });

@@ -4,6 +4,7 @@ import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, staffAccount, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
+import { expectNoSeriousViolations } from './axe';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -349,4 +350,9 @@ test.describe('"Sign out" ends the renewal of the student who signed out', () =>
     // The sign-in and its one renewal before "Sign out", none after.
     expect((await renewedStudents(demo)).filter((username) => username === first.rollNumber)).toHaveLength(2);
   });
+});
+
+test('the sign-in page meets WCAG 2.1 A and AA', async ({ page }) => {
+  await openSignInPage(page);
+  await expectNoSeriousViolations(page);
 });

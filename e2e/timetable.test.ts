@@ -4,6 +4,7 @@ import { addDays, format, startOfISOWeek } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
 import { signIn, tapDrawerEntry } from './signIn';
+import { expectNoSeriousViolations } from './axe';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
 const CALENDAR_PATH = '/courses/academicCalendar/getDatesBetweenRange';
@@ -173,4 +174,11 @@ test.describe('a failure that arrives after the student left the page shows noth
       await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
     });
   }
+});
+
+test('meets WCAG 2.1 A and AA', async ({ page }) => {
+  const shown = await openTimetable(page);
+  await expect(shown.getByRole('tab').first()).toBeVisible();
+  await expect(shown.getByRole('progressbar')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 });

@@ -180,6 +180,30 @@ describe('the details of an invoice', () => {
   });
 });
 
+describe('the back key', () => {
+  it('steps back as the back button does: from the details and from the web view to a fresh list', async () => {
+    const { page, requests } = await openFees();
+    expect(page.onBackKey()).toBe(false);
+    page.getInvoice(page.unpaidInvoices[0]);
+    expect(page.onBackKey()).toBe(true);
+    expect(mode(page)).toEqual(['list']);
+
+    const paying = await startPayment();
+    expect(paying.page.onBackKey()).toBe(true);
+    await settle();
+    expect(mode(paying.page)).toEqual(['list']);
+    expect(paying.webViews.views[0].closed).toBe(true);
+    expect(requests.filter((request) => request.url === LIST_URL)).toHaveLength(2);
+  });
+
+  it.each(['success', 'failure'] as const)('is left to the app on the %s screen, which has no back button', async (result) => {
+    const { page, webViews } = await startPayment();
+    await vi.advanceTimersByTimeAsync(1000);
+    webViews.finishLoading(result === 'success' ? SUCCESS : FAILURE);
+    expect(page.onBackKey()).toBe(false);
+  });
+});
+
 describe('paying an invoice', () => {
   it('posts the online payment mode with the client header and loads the answered address in the web view', async () => {
     const { page, requests, webViews } = await startPayment();

@@ -162,6 +162,14 @@ export class FeesPage implements FailureLabelState {
     this.deps.navigator.navigate('/home', { transition: 'slideRight' });
   }
 
+  /** The Android back key does what the shown back button does, in the details and the web view; true when it did. */
+  onBackKey(): boolean {
+    if (this.invoiceDetailsPage) void this.backToInvoiceList();
+    else if (this.webViewLoad) void this.backToInvoiceDetails();
+    else return false;
+    return true;
+  }
+
   onDrawerButtonTap(): void {
     this.deps.drawer.toggle();
   }

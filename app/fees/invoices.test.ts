@@ -151,3 +151,36 @@ describe('the fee lines of the details', () => {
     expect(feeLines(odd, odd.feeHeads.filter(isFineHead), false)).toEqual([]);
   });
 });
+
+describe('figures sent as text', () => {
+  /** Every figure of an invoice that the page reads, with `figure` making each one from its number. */
+  const withFigures = (figure: (value: number) => unknown) =>
+    invoice({
+      amount: figure(9500),
+      total: figure(9500),
+      concessionValue: figure(500),
+      feeHeads: [
+        { name: 'Tuition Fee', type: 'fee', payable: figure(10000), amount: figure(9500), concessions: [{ name: 'Merit', value: figure(500) }] },
+        { name: 'Late Fee', type: 'penalty', breakdown: [{ rule: 'PD', from: localDay(2020, 1, 1), to: localDay(2020, 1, 3), amount: figure(20.5), iteration: figure(2) }] },
+      ],
+      concessions: [{ name: 'Sports Quota', value: figure(-12.5) }],
+    });
+
+  it('reads numeric text as its number in every figure, the lists, totals and lines alike', () => {
+    const asText = withFigures((value) => String(value));
+    const padded = withFigures((value) => ` ${value} `);
+    expect(asText).toEqual(withFigures((value) => value));
+    expect(padded).toEqual(asText);
+    expect(isUnpaidListed(asText)).toBe(true);
+    expect(invoiceFigure(asText)).toBe(9500);
+    expect(totalLine(asText)).toBe(10000);
+    expect(feeLines(asText, asText.feeHeads.filter(isFineHead), true).map((line) => line.amount)).toEqual([9500, 500, 20.5, -12.5]);
+  });
+
+  it.each(['', ' ', 'a lot', '9,500', '1e3', '0x10', 'Infinity', '9500 Rs', '₹9500'])('leaves %j unreadable', (value) => {
+    const entry = invoice({ amount: value, total: value });
+    expect(entry.amount).toBeNaN();
+    expect(entry.total).toBeNaN();
+    expect(isUnpaidListed(entry)).toBe(false);
+  });
+});

@@ -49,7 +49,12 @@ export interface Invoice {
 
 type JsonRecord = Record<string, unknown>;
 
+/** Plain decimal text such as "9500" or "-12.5"; not "", "1e3", "0x10" or "9,500", which Number() would bend. */
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A figure as the server sent it: a number, or a number written as text; NaN for anything else. */
 function amountOf(value: unknown): number {
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
   return typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
 }
 

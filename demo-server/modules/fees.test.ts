@@ -68,12 +68,17 @@ describe('online payment', () => {
 
   it('answers a gateway address as text; the gateway marks the invoice in progress, then paid, and returns to the result page', async () => {
     const address = await (await startPayment()).text();
-    expect(address).toMatch(new RegExp(`^${server.url}demo-pay/[0-9a-f]{24}$`));
+    expect(address).toMatch(new RegExp(`^${server.gatewayUrl}demo-pay/[0-9a-f]{24}$`));
+    // The gateway's origin is its own: the app's origin has no gateway pages, the gateway's no app.
+    expect(new URL(server.gatewayUrl).origin).not.toBe(new URL(server.url).origin);
+    expect((await fetch(address.replace(server.gatewayUrl, server.url))).status).toBe(404);
+    expect((await fetch(`${server.gatewayUrl}settings.json`)).status).toBe(404);
     const gateway = await fetch(address);
     expect(await gateway.text()).toContain('DEMO PAYMENT GATEWAY');
     expect(await statusOf(UNPAID)).toBe('IP');
     const paid = await fetch(`${address}/pay`, { method: 'POST', redirect: 'manual' });
-    expect([paid.status, paid.headers.get('location')]).toEqual([303, `/sis/#!/invoice/${UNPAID}/verify/success`]);
+    // Back to the college's result address, on the app's origin.
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${server.url}sis/#!/invoice/${UNPAID}/verify/success`]);
     expect(await statusOf(UNPAID)).toBe('PD');
     expect((await fetch(`${address}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(404);
   });
@@ -82,7 +87,7 @@ describe('online payment', () => {
     const address = await (await startPayment()).text();
     await fetch(address);
     const failed = await fetch(`${address}/fail`, { method: 'POST', redirect: 'manual' });
-    expect(failed.headers.get('location')).toBe(`/sis/#!/invoice/${UNPAID}/failure`);
+    expect(failed.headers.get('location')).toBe(`${server.url}sis/#!/invoice/${UNPAID}/failure`);
     expect(await statusOf(UNPAID)).toBe('P');
   });
 

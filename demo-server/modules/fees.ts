@@ -1,4 +1,5 @@
-// Fee invoices and online payment of the college server (feesv2), with a demo gateway and the result page it returns to.
+// Fee invoices and online payment of the college server (feesv2), with a demo gateway on an origin of its own
+// and the college's result page it returns to.
 import type { Request, Response, Router } from 'express';
 import type { DemoContext } from '../context';
 import { withDemoDates } from '../demoDates';
@@ -39,8 +40,8 @@ function sendPage(res: Response, status: number, html: string): void {
 
 export function register(router: Router, ctx: DemoContext): void {
   const invoices = () => ctx.fixture<FeesFixture>('fees').invoices;
-  /** Open payments by gateway session: which invoice each one pays. */
-  const payments = new Map<string, { invoiceId: string }>();
+  /** Open payments by gateway session: which invoice each one pays, and the college origin to return to. */
+  const payments = new Map<string, { invoiceId: string; collegeOrigin: string }>();
 
   const ownInvoice = (req: Request, invoiceId: string) =>
     invoices().find((invoice) => invoice._id === invoiceId && invoice.rollNumber.toUpperCase() === ctx.signedInRollNumber(req));
@@ -85,8 +86,8 @@ export function register(router: Router, ctx: DemoContext): void {
       return;
     }
     const sessionId = ctx.newId();
-    payments.set(sessionId, { invoiceId: invoice._id });
-    res.type('text/plain').send(`${req.protocol}://${req.get('host')}/demo-pay/${sessionId}`);
+    payments.set(sessionId, { invoiceId: invoice._id, collegeOrigin: `${req.protocol}://${req.get('host')}` });
+    res.type('text/plain').send(`${ctx.gatewayOrigin(req)}/demo-pay/${sessionId}`);
   });
 
   /** The open payment of a gateway address, with its invoice; answers the "ended" page when there is none. */
@@ -94,14 +95,14 @@ export function register(router: Router, ctx: DemoContext): void {
     const sessionId = String(req.params.sessionId);
     const payment = payments.get(sessionId);
     const invoice = payment && invoices().find((candidate) => candidate._id === payment.invoiceId);
-    if (!invoice) {
+    if (!payment || !invoice) {
       sendPage(res, 404, endedPaymentPage());
       return undefined;
     }
-    return { sessionId, invoice };
+    return { sessionId, invoice, resultAddress: (result: string) => `${payment.collegeOrigin}/sis/#!/invoice/${invoice._id}/${result}` };
   };
 
-  router.get('/demo-pay/:sessionId', (req, res) => {
+  ctx.gateway.get('/demo-pay/:sessionId', (req, res) => {
     const open = openPayment(req, res);
     if (!open) return;
     // While the student is on the gateway the college counts the payment as in progress.
@@ -109,21 +110,21 @@ export function register(router: Router, ctx: DemoContext): void {
     sendPage(res, 200, gatewayPage(open.sessionId, { ...open.invoice, amount: amountToPay(open.invoice) }));
   });
 
-  router.post('/demo-pay/:sessionId/pay', (req, res) => {
+  ctx.gateway.post('/demo-pay/:sessionId/pay', (req, res) => {
     const open = openPayment(req, res);
     if (!open) return;
     payments.delete(open.sessionId);
     open.invoice.status = 'PD';
     open.invoice.txnDate = new Date().toISOString();
-    res.redirect(303, `/sis/#!/invoice/${open.invoice._id}/verify/success`);
+    res.redirect(303, open.resultAddress('verify/success'));
   });
 
-  router.post('/demo-pay/:sessionId/fail', (req, res) => {
+  ctx.gateway.post('/demo-pay/:sessionId/fail', (req, res) => {
     const open = openPayment(req, res);
     if (!open) return;
     payments.delete(open.sessionId);
     open.invoice.status = 'P';
-    res.redirect(303, `/sis/#!/invoice/${open.invoice._id}/failure`);
+    res.redirect(303, open.resultAddress('failure'));
   });
 
   // The college web application's page for payment results; without this the app's own index.html would answer.

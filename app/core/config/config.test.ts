@@ -9,7 +9,7 @@ const valid = {
   errorLogToken: 'abcdefghijklmnop',
   androidStoreUrl: 'market://details?id=edu.test&hl=en',
   iosStoreUrl: 'https://apps.example/app',
-  placementsDevBaseUrl: 'http://placements.test:3000',
+  placementsDevBaseUrl: 'https://placements.test:3000',
   supportEmailAddress: 'help@college.test',
 };
 
@@ -23,13 +23,47 @@ describe('settings.json', () => {
     ['no institutions', { ...valid, institutions: undefined }, '"institutions" is missing or is not an object'],
     ['a missing institution', { ...valid, institutions: {} }, '"institutions" has no entry for "MVR TDC"'],
     ['a base address without "/"', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], baseUrl: 'https://sis.test' } } }, 'baseUrl" must end with "/"'],
-    ['a token address of another scheme', { ...valid, institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], tokenUrl: 'ftp://id.test/' } } }, 'tokenUrl" is not an http or https address'],
     ['no error log token', { ...valid, errorLogToken: '' }, '"errorLogToken" is missing or is not a text'],
     ['an error log token with a prefix', { ...valid, errorLogToken: 'Bearer abcdefghijklmnop' }, '"errorLogToken" must be 16 lower-case letters'],
     ['an Android store page on the web', { ...valid, androidStoreUrl: 'https://play.example/app' }, '"androidStoreUrl" must read'],
-    ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'http://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
+    ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'https://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
   ])('names the problem of %s', (_case, json, problem) => {
     expect(() => parseSettings(json, ['MVR TDC'])).toThrow(problem);
+  });
+
+  describe('addresses that passwords and tokens go to', () => {
+    const institution = (fields: Record<string, string>) => ({
+      ...valid,
+      institutions: { 'MVR TDC': { ...valid.institutions['MVR TDC'], ...fields } },
+    });
+    const loopbackOnly = 'must be an https address (http only for localhost, 127.0.0.1 or [::1])';
+
+    it.each([
+      ['baseUrl', 'http://sis.test/', 'institutions.MVR TDC.baseUrl'],
+      ['baseUrl', 'http://10.0.0.5:8100/', 'institutions.MVR TDC.baseUrl'],
+      ['baseUrl', 'http://localhost.evil.test/', 'institutions.MVR TDC.baseUrl'],
+      ['tokenUrl', 'http://id.test/token/', 'institutions.MVR TDC.tokenUrl'],
+      ['tokenUrl', 'ftp://id.test/', 'institutions.MVR TDC.tokenUrl'],
+    ])('refuse %s %s, naming the key', (key, address, named) => {
+      expect(() => parseSettings(institution({ [key]: address }), ['MVR TDC'])).toThrow(`"${named}" ${loopbackOnly}`);
+    });
+
+    it.each(['http://localhost:8100/', 'http://127.0.0.1:8100/', 'http://[::1]:8100/', 'https://sis.test:8443/'])(
+      'take %s, the demo server and development being on this machine',
+      (baseUrl) => {
+        const tokenUrl = `${baseUrl}auth/realms/ukt/protocol/openid-connect/token/`;
+        expect(parseSettings(institution({ baseUrl, tokenUrl }), ['MVR TDC']).institutions['MVR TDC']).toEqual({ baseUrl, tokenUrl });
+      },
+    );
+
+    it.each([
+      ['placementsDevBaseUrl', 'http://placements.test:3000', `"placementsDevBaseUrl" ${loopbackOnly}`],
+      ['iosStoreUrl', 'http://apps.example/app', '"iosStoreUrl" must be an https address'],
+      ['iosStoreUrl', 'http://127.0.0.1:8100/app', '"iosStoreUrl" must be an https address'],
+      ['iosStoreUrl', 'itms-apps://apps.example/app', '"iosStoreUrl" must be an https address'],
+    ])('refuse %s %s', (key, address, problem) => {
+      expect(() => parseSettings({ ...valid, [key]: address }, ['MVR TDC'])).toThrow(problem);
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
 import type { DeploymentSettings } from './AppConfig';
-import { isWebAddress } from '../http/webAddress';
+import { isSecureAddress } from '../http/webAddress';
 import { isRecord } from '../http/answers';
 
 export const SETTINGS_FILE = 'settings.json';
@@ -20,9 +20,13 @@ function requireText(record: Record<string, unknown>, key: string, where = ''): 
   return value;
 }
 
-function requireAddress(record: Record<string, unknown>, key: string, where = ''): string {
+/** An https address; plain http only on this machine (localhost, 127.0.0.1, [::1]) unless `loopback` is false. */
+function requireAddress(record: Record<string, unknown>, key: string, where = '', { loopback = true } = {}): string {
   const value = requireText(record, key, where);
-  if (!isWebAddress(value)) throw new SettingsError(`"${where}${key}" is not an http or https address`);
+  if (!isSecureAddress(value, { loopback })) {
+    const allowed = loopback ? 'an https address (http only for localhost, 127.0.0.1 or [::1])' : 'an https address';
+    throw new SettingsError(`"${where}${key}" must be ${allowed}`);
+  }
   return value;
 }
 
@@ -52,7 +56,7 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
     institutions,
     errorLogToken,
     androidStoreUrl,
-    iosStoreUrl: requireText(json, 'iosStoreUrl'),
+    iosStoreUrl: requireAddress(json, 'iosStoreUrl', '', { loopback: false }),
     placementsDevBaseUrl,
     supportEmailAddress: requireText(json, 'supportEmailAddress'),
   };

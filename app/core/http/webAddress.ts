@@ -28,3 +28,17 @@ export function originForLog(address: string | undefined): string {
     return '(not a web address)';
   }
 }
+
+/** Hosts that never leave the machine: the demo server and development may use plain http there. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * True for an https: address, and, when `loopback` allows it, for an http: address on this machine.
+ * Passwords and tokens go to these addresses, so plain http anywhere else would put them on the wire.
+ */
+export function isSecureAddress(value: unknown, { loopback = true } = {}): boolean {
+  const address = webAddress(value);
+  if (address === undefined) return false;
+  const url = new URL(address);
+  return url.protocol === 'https:' || (loopback && LOOPBACK_HOSTS.has(url.hostname));
+}

@@ -12,9 +12,14 @@ declare global {
   }
 }
 
+/** True inside the packaged app on a phone. */
+export function isNativeApp(): boolean {
+  return window.Capacitor?.isNativePlatform?.() === true;
+}
+
 export async function choosePlatform(): Promise<Platform | SimulatedPlatform> {
   const native = window.Capacitor;
-  if (native?.isNativePlatform?.()) {
+  if (native && isNativeApp()) {
     const { nativePlatform } = await import('./native/nativePlatform');
     return nativePlatform(native.getPlatform?.() === 'ios' ? 'ios' : 'android');
   }

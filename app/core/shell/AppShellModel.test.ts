@@ -46,6 +46,32 @@ describe('back key', () => {
     expect(context.navigator.navigations.map((n) => n.path)).toEqual(navigations);
   });
 
+  it.each(['/login', '/home', '/timetable', '/placementDashboard'])('with the drawer open on %s only closes the drawer', (path) => {
+    const { pressBack, context } = startShell(path);
+    context.drawer.open();
+    expect(pressBack()).toBe(true);
+    expect(context.drawer.isOpen()).toBe(false);
+    expect([context.navigator.navigations, context.navigator.backs, context.dialogs.confirms]).toEqual([[], 0, []]);
+    // The next press, with the drawer closed, follows the address's rule again.
+    expect(pressBack()).toBe(path !== '/timetable');
+  });
+
+  it("lets the shown page take the key while it holds its claim, and falls back to the address's rules", () => {
+    const { pressBack, context } = startShell('/timetable');
+    const taken: string[] = [];
+    let takes = true;
+    const release = context.navigator.claimBackKey(() => {
+      taken.push('page');
+      return takes;
+    });
+    expect(pressBack()).toBe(true);
+    takes = false;
+    expect(pressBack()).toBe(false);
+    release();
+    expect(pressBack()).toBe(false);
+    expect(taken).toEqual(['page', 'page']);
+  });
+
   it.each(['ios', 'web'] as const)('has no rules on %s, which has no back key', (platform) => {
     expect(startShell('/login', platform).context.platform.backKeyHandlers).toEqual([]);
   });

@@ -94,7 +94,17 @@ export class AppShellModel {
   }
 
   private onBackKey(event: BackKeyEvent): void {
-    const { navigator, dialogs, platform } = this.context;
+    const { navigator, dialogs, platform, drawer } = this.context;
+    // An open drawer is closed first, as everywhere on the platform; the page underneath stays.
+    if (drawer.isOpen()) {
+      event.suppressDefault();
+      drawer.close();
+      return;
+    }
+    if (navigator.offerBackKey()) {
+      event.suppressDefault();
+      return;
+    }
     switch (navigator.currentPath()) {
       case '/login':
         event.suppressDefault();

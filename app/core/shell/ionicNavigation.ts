@@ -1,7 +1,7 @@
 // The navigator and drawer of the app, on Ionic's router and menu.
 import { menuController, type UseIonRouterResult } from '@ionic/vue';
 import type { Router } from 'vue-router';
-import type { AppNavigator, Drawer } from '../ui/navigation';
+import { backKeyClaims, type AppNavigator, type Drawer } from '../ui/navigation';
 import { transitionAnimation } from './transitions';
 
 export const DRAWER_ID = 'app-drawer';
@@ -24,12 +24,42 @@ export function ionicNavigator(router: Router): AppNavigator & { bind(ionRouter:
       else router.back();
     },
     currentPath: () => router.currentRoute.value.fullPath,
+    ...backKeyClaims(),
   };
+}
+
+/** Where the drawer is, from the menu's own events: a swipe opens it without asking the app. */
+let drawerState: 'closed' | 'opening' | 'open' = 'closed';
+/** Ionic ignores a close while the menu is still opening; such a close waits for the opening to end. */
+let closeWhenOpen = false;
+
+function closeDrawer(): void {
+  if (drawerState === 'opening') closeWhenOpen = true;
+  else void menuController.close(DRAWER_ID);
+}
+
+const drawerEvents: Record<string, () => void> = {
+  ionWillOpen: () => (drawerState = 'opening'),
+  ionDidOpen: () => {
+    drawerState = 'open';
+    if (closeWhenOpen) {
+      closeWhenOpen = false;
+      closeDrawer();
+    }
+  },
+  ionWillClose: () => ((drawerState = 'closed'), (closeWhenOpen = false)),
+};
+for (const [name, handle] of Object.entries(drawerEvents)) {
+  document.addEventListener(name, (event) => {
+    if ((event.target as Element | null)?.getAttribute?.('menu-id') === DRAWER_ID) handle();
+  });
 }
 
 export const ionicDrawer: Drawer = {
   toggle: () => void menuController.toggle(DRAWER_ID),
   open: () => void menuController.open(DRAWER_ID),
-  close: () => void menuController.close(DRAWER_ID),
+  close: closeDrawer,
+  // Opening or open; a drawer already closing counts as closed.
+  isOpen: () => drawerState !== 'closed',
   setSwipeEnabled: (enabled) => void menuController.swipeGesture(enabled, DRAWER_ID),
 };

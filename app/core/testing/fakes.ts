@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import type { AppContext } from '../context';
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
-import type { AppNavigator, Drawer, NavigateOptions } from '../ui/navigation';
+import { backKeyClaims, type AppNavigator, type Drawer, type NavigateOptions } from '../ui/navigation';
 import type {
   BackgroundFetchSettings,
   BackgroundFetchTask,
@@ -61,17 +61,20 @@ export function fakeNavigator(path = '/login'): FakeNavigator {
       navigator.backs++;
     },
     currentPath: () => navigator.path,
+    ...backKeyClaims(),
   };
   return navigator;
 }
 
-export function fakeDrawer(): Drawer & { swipeEnabled?: boolean; toggles: number } {
+export function fakeDrawer(): Drawer & { swipeEnabled?: boolean; toggles: number; opened: boolean } {
   const drawer = {
     swipeEnabled: undefined as boolean | undefined,
     toggles: 0,
-    toggle: () => void drawer.toggles++,
-    open: () => undefined,
-    close: () => undefined,
+    opened: false,
+    toggle: () => void (drawer.toggles++, (drawer.opened = !drawer.opened)),
+    open: () => void (drawer.opened = true),
+    close: () => void (drawer.opened = false),
+    isOpen: () => drawer.opened,
     setSwipeEnabled: (enabled: boolean) => void (drawer.swipeEnabled = enabled),
   };
   return drawer;

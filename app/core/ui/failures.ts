@@ -4,6 +4,8 @@ import type { Dialogs } from './dialogs';
 import type { AppNavigator } from './navigation';
 
 export const TRY_AGAIN_LATER = 'Try again later.';
+/** What the student reads when the server or the app's own files cannot be reached. */
+export const UNABLE_TO_CONNECT = 'Unable to connect to server';
 
 /** Fields of a page that shows the failure label in place of its list. */
 export interface FailureLabelState {
@@ -31,7 +33,7 @@ export function failureDialogMessage(failure: unknown): string {
   const message = serverMessage(failure);
   if (message) return message;
   if (failure instanceof RequestFailure) {
-    if (failure.kind === 'transport') return 'Unable to connect to server';
+    if (failure.kind === 'transport') return UNABLE_TO_CONNECT;
     if (failure.kind === 'answer') return 'The server sent an answer that could not be read.';
     return `${failure.status} ${failure.statusText}`.trim();
   }

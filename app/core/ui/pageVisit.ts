@@ -28,6 +28,8 @@ function quietNavigator(navigator: AppNavigator, isCurrent: () => boolean): AppN
       if (isCurrent()) navigator.back();
     },
     currentPath: () => navigator.currentPath(),
+    claimBackKey: (handler) => navigator.claimBackKey(handler),
+    offerBackKey: () => navigator.offerBackKey(),
   };
 }
 

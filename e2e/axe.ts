@@ -1,0 +1,46 @@
+// The accessibility check of a page in the browser tests: axe with the WCAG 2.1 A and AA rules.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface AxeCheckOptions {
+  /**
+   * Elements whose colours the app's look fixes (the status colours, the result badges): their contrast is
+   * not judged. Every other rule still applies to them.
+   */
+  fixedColours?: string[];
+}
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Does the element that axe names (a selector path through shadow roots) lie inside one of `selectors`? */
+function withinAny(page: Page, target: unknown[], selectors: string[]): Promise<boolean> {
+  return page.evaluate(
+    ({ path, within }) => {
+      let root: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const step of path) {
+        const selector = Array.isArray(step) ? step.join(' ') : String(step);
+        element = root.querySelector(selector);
+        if (!element) return false;
+        if (element.shadowRoot) root = element.shadowRoot;
+      }
+      return within.some((candidate) => element?.closest(candidate) !== null);
+    },
+    { path: target, within: selectors },
+  );
+}
+
+/** Expects no serious or critical violation of WCAG 2.1 A and AA on what the page shows now. */
+export async function expectNoSeriousViolations(page: Page, { fixedColours = [] }: AxeCheckOptions = {}): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && (await withinAny(page, node.target as unknown[], fixedColours))) continue;
+      found.push(`${violation.id} (${violation.impact}): ${node.target.join(' >> ')}\n  ${node.failureSummary ?? violation.help}`);
+    }
+  }
+  expect(found, found.join('\n')).toEqual([]);
+}
