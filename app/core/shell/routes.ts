@@ -18,7 +18,7 @@ export const routes: RouteRecordRaw[] = [
   page('/camarks', 'CA Marks', () => import('../../academics/camarks/CaMarksPage.vue')),
   page('/events', 'Events'),
   page('/eventDetail', 'Event Details'),
-  page('/profile', 'Profile'),
+  page('/profile', 'Profile', () => import('../../services/profile/StudentProfilePage.vue')),
   page('/certificateRequest', 'Certificate Request'),
   page('/feedback', 'Feedback'),
   page('/attendance', 'Attendance', () => import('../../academics/attendance/AttendancePage.vue')),
