@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, type FakeContext } from '../../core/testing/fakes';
 import { joinedLanguages, listSection, longLocalDate, recordSection, sectionPlaceholder } from './profileSections';
@@ -77,17 +77,14 @@ describe('preparing a section', () => {
 });
 
 describe('the long local text of the enrollment date', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  afterEach(() => vi.unstubAllEnvs());
 
   it.each([
     { timeZone: 'Asia/Kolkata', text: /^Mon Jul 18 2022 10:00:00 GMT\+0530 \(.+\)$/ },
     { timeZone: 'America/New_York', text: /^Mon Jul 18 2022 00:30:00 GMT-0400 \(.+\)$/ },
     { timeZone: 'Pacific/Honolulu', text: /^Sun Jul 17 2022 18:30:00 GMT-1000 \(.+\)$/ },
   ])('in $timeZone', ({ timeZone, text }) => {
-    process.env.TZ = timeZone;
+    vi.stubEnv('TZ', timeZone);
     expect(longLocalDate('2022-07-18T04:30:00.000Z')).toMatch(text);
   });
 
