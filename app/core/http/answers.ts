@@ -11,3 +11,8 @@ export function shownAsReceived(value: unknown, missing = '-'): string {
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
   return missing;
 }
+
+/** A submission's answer that names the stored record by a non-empty `_id`. */
+export function carriesId(answer: unknown): boolean {
+  return isRecord(answer) && answer._id !== undefined && answer._id !== null && answer._id !== '';
+}

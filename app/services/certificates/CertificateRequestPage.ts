@@ -1,6 +1,6 @@
 // The new-request page's view model: the two-field form, its checks, the duplicate rule and the submission.
 import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import { carriesId, isRecord } from '../../core/http/answers';
 import { chosenType, dateAppliedText, requestFormErrors, requestNumber, type RequestForm } from './certificateRequest';
 import type { RequestCertificatesService } from './RequestCertificatesService';
 
@@ -95,7 +95,7 @@ export class CertificateRequestPage {
     } catch {
       answer = undefined;
     }
-    if (isRecord(answer) && answer._id !== undefined && answer._id !== null && answer._id !== '') {
+    if (carriesId(answer)) {
       await this.deps.dialogs.alert({ title: 'Request Successfully Submitted', message: '', okButtonText: 'Ok' });
       this.deps.navigator.navigate(REQUEST_LIST);
     } else {
