@@ -90,6 +90,13 @@ test('shows the header, the photo fetched without a token inside the ring, and e
   await expect(papers.locator('.list-entry').first().locator('dt')).toContainText(['author2 Email', ' ']);
   await expect(papers).not.toContainText('publicationAuthors');
   await expect(shown.locator('.profile-section', { hasText: 'Patents' }).locator('.record-row')).toHaveCount(1);
+
+  // Opening the page again starts on PERSONAL.
+  await shown.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('.group-heading h2')).toHaveText('PERSONAL');
 });
 
 test('a photo that cannot be loaded shows the packaged picture, and the ring and lines stay', async ({ page, demo }) => {
