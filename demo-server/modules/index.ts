@@ -1,10 +1,12 @@
 // Every area of the demo college server; adding an area is one line here. Areas must not claim each other's paths.
 export { register as admissions } from './admissions';
 export { register as attendance } from './attendance';
+export { register as certificateRequests } from './certificateRequests';
 export { register as electives } from './electives';
 export { register as enrollments } from './enrollments';
 export { register as events } from './events';
 export { register as featureFlags } from './featureFlags';
+export { register as feedback } from './feedback';
 export { register as fees } from './fees';
 export { register as identity } from './identity';
 export { register as lookups } from './lookups';

@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
 import { isRecord } from '../isRecord';
+import { studentPhotoSvg } from './studentPhoto';
 
 /** A student's record as fixtures/students.json holds it; pages read it by key. */
 export type StudentRecord = { rollNumber: string; studentName: string; isAdmissionVolunteer: boolean } & Record<
@@ -30,6 +31,18 @@ export function register(router: Router, ctx: DemoContext): void {
     const record = ctx.fixture<StudentRecord[]>('students').find((student) => student.rollNumber.toUpperCase() === rollNumber);
     const fields = requestedFields(ctx.jsonBody(req));
     res.json({ data: record ? [fields ? pick(record, fields) : record] : [] });
+  });
+
+  // The photo is fetched by the app's image element, which sends no token.
+  router.get('/sis/students/:rollNumber/displayPicture/:fileName', (req, res) => {
+    const rollNumber = String(req.params.rollNumber).toUpperCase();
+    const record = ctx.fixture<StudentRecord[]>('students').find((student) => student.rollNumber.toUpperCase() === rollNumber);
+    const picture = record?.displayPicture as { originalname?: unknown } | undefined;
+    if (!record || picture?.originalname !== req.params.fileName) {
+      res.status(404).json({ message: 'No such photo' });
+      return;
+    }
+    res.type('image/svg+xml').set('Cache-Control', 'private, max-age=3600').send(studentPhotoSvg(record.rollNumber));
   });
 
   router.post('/sis/students/createErrorLog', ctx.requireErrorLogToken, (req, res) => {

@@ -16,3 +16,8 @@ export function shownAsReceived(value: unknown, missing = '-'): string {
 export function receivedText(value: unknown): string {
   return shownAsReceived(value, '');
 }
+
+/** A submission's answer that names the stored record by a non-empty `_id`. */
+export function carriesId(answer: unknown): boolean {
+  return isRecord(answer) && answer._id !== undefined && answer._id !== null && answer._id !== '';
+}

@@ -37,6 +37,9 @@ describe('back key', () => {
   it.each([
     ['/home', true, []],
     ['/feedback', true, []],
+    ['/feedback?FeedbackInfo=%7B%22_id%22%3A%22f1%22%7D', true, []],
+    ['/feedbackList', false, []],
+    ['/home?x=1', false, []],
     ['/placementDashboard', true, ['/home']],
     ['/timetable', false, []],
     ['/notificationDetail?notificationInfo=%7B%7D', false, []],

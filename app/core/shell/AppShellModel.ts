@@ -105,7 +105,13 @@ export class AppShellModel {
       event.suppressDefault();
       return;
     }
-    switch (navigator.currentPath()) {
+    const address = navigator.currentPath();
+    // The feedback form always carries its form in the query; a stray back key must not lose the answers.
+    if (address.split('?')[0] === '/feedback') {
+      event.suppressDefault();
+      return;
+    }
+    switch (address) {
       case '/login':
         event.suppressDefault();
         void dialogs
@@ -113,7 +119,6 @@ export class AppShellModel {
           .then((yes) => yes && platform.lifecycle.exitApp());
         break;
       case '/home':
-      case '/feedback':
         event.suppressDefault();
         break;
       case '/placementDashboard':

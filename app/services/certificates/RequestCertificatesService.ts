@@ -1,0 +1,26 @@
+// The new-request page's calls: who the student is (from the session's record) and the submission of a request.
+import type { CollegeServer } from '../../core/http/CollegeServer';
+import { isRecord, shownAsReceived } from '../../core/http/answers';
+import type { UserService } from '../../core/session/UserService';
+
+export class RequestCertificatesService {
+  constructor(
+    private readonly college: CollegeServer,
+    private readonly session: Pick<UserService, 'castProfile'>,
+  ) {}
+
+  getProfile(): { rollno: string; name: string } {
+    let record: unknown;
+    try {
+      record = JSON.parse(this.session.castProfile.value);
+    } catch {
+      record = {};
+    }
+    const student = isRecord(record) ? record : {};
+    return { rollno: shownAsReceived(student.rollNumber, ''), name: shownAsReceived(student.studentName, '') };
+  }
+
+  sendRequest(request: Record<string, unknown>): Promise<unknown> {
+    return this.college.post('sis/requests', request, { headers: { 'Content-Type': 'application/json' } });
+  }
+}

@@ -1,0 +1,58 @@
+// Feedback forms of the college server (feedbacks/feedback): the forms assigned to a student and their answers.
+import type { Router } from 'express';
+import type { DemoContext } from '../context';
+import { withDemoDates } from '../demoDates';
+
+/** One form of fixtures/feedbacks.json for one student; `status` and `submittedDate` are set once answered. */
+type FeedbackForm = { _id: string; userId: string; status?: string; submittedDate?: string; response?: unknown } & Record<string, unknown>;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function register(router: Router, ctx: DemoContext): void {
+  const forms = () => ctx.fixture<FeedbackForm[]>('feedbacks');
+
+  router.post('/feedbacks/feedback/feedbackForMemberId', ctx.requireBearer, (req, res) => {
+    const body = ctx.jsonBody(req);
+    const userId = isObject(body) && isObject(body.filterQuery) ? body.filterQuery.userId : undefined;
+    if (typeof userId !== 'string') {
+      res.status(400).json({ message: '"filterQuery.userId" must be a text' });
+      return;
+    }
+    if (userId.toUpperCase() !== ctx.signedInRollNumber(req)) {
+      res.status(403).json({ message: 'A student can see only their own feedback forms' });
+      return;
+    }
+    // The answers stay on the server; the list shows only the forms.
+    const own = forms().filter((form) => form.userId.toUpperCase() === userId.toUpperCase());
+    res.json(withDemoDates(own.map((form) => Object.fromEntries(Object.entries(form).filter(([key]) => key !== 'response')))));
+  });
+
+  router.post('/feedbacks/feedback/submitFeedback', ctx.requireBearer, (req, res) => {
+    const body = ctx.jsonBody(req);
+    const response = isObject(body) ? body.responseInfo : undefined;
+    if (!isObject(response) || typeof response.feedbackId !== 'string' || !isObject(response.feedback)) {
+      res.status(400).json({ message: '"responseInfo" needs "feedbackId" and "feedback"' });
+      return;
+    }
+    if (String(response.userId).toUpperCase() !== ctx.signedInRollNumber(req)) {
+      res.status(403).json({ message: 'A student can answer only their own feedback forms' });
+      return;
+    }
+    const form = forms().find((candidate) => candidate._id === response.feedbackId && candidate.userId.toUpperCase() === ctx.signedInRollNumber(req));
+    if (!form) {
+      res.status(404).json({ message: 'No such feedback form' });
+      return;
+    }
+    // An answered form is not changed again: the update touches nothing.
+    if (form.status) {
+      res.json({ n: 1, nModified: 0, ok: 1 });
+      return;
+    }
+    form.status = typeof response.status === 'string' ? response.status : 'Submitted';
+    form.submittedDate = new Date().toISOString();
+    form.response = response;
+    res.json({ n: 1, nModified: 1, ok: 1 });
+  });
+}
