@@ -10,7 +10,8 @@ const student = demoStudents.regular;
 /** Waits until the worker serves the page and keeps a copy of the settings. */
 async function untilReadyOffline(page: Page): Promise<void> {
   const ready = async () => navigator.serviceWorker.controller !== null && (await caches.match('/settings.json')) !== undefined;
-  await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 200 });
+  // Polled from the test: a waitForFunction would take the pending promise itself as a truthy answer.
+  await expect.poll(() => page.evaluate(ready), { timeout: 20_000 }).toBe(true);
 }
 
 test('offline, a reload shows the sign-in page with the remembered student and the app\'s own connection message', async ({ page, context, demo }) => {
