@@ -45,7 +45,7 @@ async function start(): Promise<App> {
   // The background message check is registered once the first screen is painted, outside its load.
   void afterPaint()
     .then(() => import('./core/background/registerMessageCheck'))
-    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied))
+    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied, session))
     .catch(() => undefined);
   return app;
 }

@@ -131,6 +131,8 @@ export interface FakePlatform extends Platform {
   headlessTasks: BackgroundFetchTask[];
   finishedFetches: string[];
   notifications: LocalNotification[];
+  /** How often the app asked to be allowed notifications. */
+  notificationPermissionRequests: number;
 }
 
 export function fakePlatform(
@@ -153,6 +155,7 @@ export function fakePlatform(
     headlessTasks: [],
     finishedFetches: [],
     notifications: [],
+    notificationPermissionRequests: 0,
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -200,6 +203,10 @@ export function fakePlatform(
     },
     localNotifications: {
       schedule: async (notifications) => void platform.notifications.push(...notifications),
+      async requestPermission() {
+        platform.notificationPermissionRequests++;
+        return true;
+      },
     },
   };
   return platform;
