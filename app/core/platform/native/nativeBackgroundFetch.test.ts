@@ -4,17 +4,18 @@ import { fakePlatform } from '../../testing/fakes';
 
 // The plugin as a fake: `fetchEvent` plays the event the plugin hands its listener (a fetch, or the platform's timeout).
 const plugin = vi.hoisted(() => {
-  const handlers = { onEvent: (_taskId: string) => undefined as unknown, onTimeout: (_taskId: string) => undefined as unknown };
+  type Handler = (taskId: string) => void;
+  const handlers: { onEvent?: Handler; onTimeout?: Handler } = {};
   return {
     status: 2,
-    fetchEvent: ({ taskId, timeout }: { taskId: string; timeout: boolean }) => (timeout ? handlers.onTimeout : handlers.onEvent)(taskId),
+    fetchEvent: ({ taskId, timeout }: { taskId: string; timeout: boolean }) => (timeout ? handlers.onTimeout : handlers.onEvent)?.(taskId),
     BackgroundFetch: {
       STATUS_AVAILABLE: 2,
-      configure: vi.fn(async (_config: unknown, onEvent: (taskId: string) => void, onTimeout: (taskId: string) => void) => {
+      configure: vi.fn(async (...[, onEvent, onTimeout]: [unknown, Handler, Handler]) => {
         Object.assign(handlers, { onEvent, onTimeout });
         return plugin.status;
       }),
-      finish: vi.fn(async (_taskId: string) => undefined),
+      finish: vi.fn<(taskId: string) => Promise<void>>(async () => undefined),
     },
   };
 });
