@@ -47,7 +47,7 @@ async function start(): Promise<App> {
   // The background message check is registered once the first screen is painted, outside its load.
   void afterPaint()
     .then(() => import('./core/background/registerMessageCheck'))
-    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied))
+    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied, session))
     .catch(() => undefined);
   // The offline start of the web build is set up once the first screen is painted, never before it.
   if (import.meta.env.PROD) {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
 import { answerOverrides } from './answerOverrides';
 import { appFiles } from './appFiles';
+import { phoneAppOrigins } from './phoneAppOrigins';
 import { createContext } from './context';
 import * as areas from './modules/index';
 import { rawBodyOf, readRawBody } from './rawBody';
@@ -111,6 +112,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const app = express();
   app.disable('x-powered-by');
   app.use(collapseSlashes);
+  app.use(phoneAppOrigins);
   app.use(readRawBody(BODY_LIMIT_BYTES));
   // Only the test routes read the request log, so without them it is not kept (a long demo session would grow it).
   if (options.testRoutes) {

@@ -1,12 +1,14 @@
 // npm run test:native: the committed Android and iOS projects match the web build, the plugins and capacitor.config.ts.
-// Builds the app, runs `cap sync` under the Node 22 of the `node` package, and fails when the sync changed,
-// added or removed a file that git keeps (copied web assets and build outputs are ignored by git).
+// Builds the app, writes package.json's version into the iOS project, runs `cap sync` under the Node 22 of the
+// `node` package, and fails when that changed, added or removed a file that git keeps (copied web assets and
+// build outputs are ignored by git).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIosVersion } from './appVersion';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const nativeDirs = ['android', 'ios'];
@@ -45,6 +47,8 @@ function changedFiles(before: Map<string, string>, after: Map<string, string>): 
 
 const before = nativeFiles();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// A version raised in package.json without a sync shows here as a change of the iOS project.
+writeIosVersion(repoRoot);
 // The Capacitor tool refuses Node 20; the `node` package brings a Node 22 of the project's own.
 // CI=1: no prompts and no usage report from the tool.
 run(join(packageDir('node'), 'bin', 'node'), [join(packageDir('@capacitor/cli'), 'bin', 'capacitor'), 'sync'], {

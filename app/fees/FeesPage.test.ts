@@ -17,12 +17,15 @@ const CONVENTION_HEADERS = { Authorization: 'Bearer token-1' };
 const academic = { feeType: 'ACADEMIC FEES', amount: 1000, total: 1000, feeHeads: [] };
 const unpaid = { ...academic, _id: 'inv1', invoiceNumber: 'MVR-1', feeName: 'Semester IX Fees', status: 'P', dueDate: '2026-11-17T18:30:00.000Z' };
 
-/** A web view that records what the page asked of it; `finishLoading` plays a finished page load. */
+/**
+ * A web view that records what the page asked of it; `finishLoading` plays a finished page load,
+ * `closeButton` the student closing a phone's web view with its own button.
+ */
 function fakeWebViews() {
-  const views: Array<{ host: HTMLElement; loaded: string[]; listeners: Set<PageLoadListener>; closed: boolean }> = [];
+  const views: Array<{ host: HTMLElement; loaded: string[]; listeners: Set<PageLoadListener>; onClosed?: () => void; closed: boolean }> = [];
   const port: WebViewPort = {
     create(host) {
-      const view = { host, loaded: [] as string[], listeners: new Set<PageLoadListener>(), closed: false };
+      const view = { host, loaded: [] as string[], listeners: new Set<PageLoadListener>(), onClosed: undefined as (() => void) | undefined, closed: false };
       views.push(view);
       return {
         load: (url) => void view.loaded.push(url),
@@ -30,12 +33,17 @@ function fakeWebViews() {
           view.listeners.add(listener);
           return () => void view.listeners.delete(listener);
         },
+        onClosed: (listener) => void (view.onClosed = listener),
         close: () => void (view.closed = true),
       };
     },
   };
   const finishLoading = (url: string | undefined) => views.at(-1)?.listeners.forEach((listener) => listener(url));
-  return { port, views, finishLoading };
+  const closeButton = () => {
+    const view = views.at(-1);
+    if (view && !view.closed) view.onClosed?.();
+  };
+  return { port, views, finishLoading, closeButton };
 }
 
 type Server = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -260,6 +268,15 @@ describe('paying an invoice', () => {
     expect(requests.filter((request) => request.url === LIST_URL)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1000);
     expect(webViews.views[0].listeners.size).toBe(0);
+  });
+
+  it("takes the phone web view's own Close as its back button, also within the first second", async () => {
+    const { page, requests, webViews } = await startPayment();
+    webViews.closeButton();
+    await settle();
+    expect(mode(page)).toEqual(['list']);
+    expect(webViews.views[0].closed).toBe(true);
+    expect(requests.filter((request) => request.url === LIST_URL)).toHaveLength(2);
   });
 
   it.each([

@@ -210,6 +210,8 @@ export class FeesPage implements FailureLabelState {
     const webView = markRaw(this.deps.webViews.create(host));
     this.webView = webView;
     webView.load(this.webViewSrc);
+    // A phone's web view has a Close button of its own: closing it there is the web view's back button.
+    webView.onClosed(() => void this.backToInvoiceDetails());
     this.watchTimer = setTimeout(() => {
       this.stopWatching = webView.onPageLoaded((url) => this.pageLoaded(invoiceId, url));
     }, RESULT_WATCH_DELAY_MS);

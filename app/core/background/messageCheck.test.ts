@@ -6,7 +6,13 @@ import { CREATE_RECENT_FETCH_TABLE, INSERT_RECENT_FETCH } from '../store/recentF
 import type { SqlConnection } from '../platform/ports';
 import { runMessageCheck } from './messageCheck';
 import { newMessagesNotification, notificationId } from './newMessagesNotification';
-import { BACKGROUND_FETCH_SETTINGS, FETCH_FINISHED_AFTER_MS, registerMessageCheck } from './registerMessageCheck';
+import { UserService } from '../session/UserService';
+import {
+  BACKGROUND_FETCH_SETTINGS,
+  FETCH_FINISHED_AFTER_MS,
+  registerBackgroundMessageCheck,
+  registerMessageCheck,
+} from './registerMessageCheck';
 
 const BASE = 'https://college.test/';
 const LAST_PULL = '2026-12-20T08:15:00.000Z';
@@ -162,5 +168,35 @@ describe('the registration', () => {
     await registerMessageCheck(platform, async () => undefined);
     expect(platform.fetchConfiguration?.settings).toEqual(BACKGROUND_FETCH_SETTINGS);
     expect(platform.headlessTasks).toEqual([]);
+  });
+
+  describe('asks to be allowed notifications', () => {
+    const signIn = (session: UserService) => session.completeSignIn(session.beginSignIn(), { username: '22BCS041', password: 'demo@2026' }, 'token');
+
+    it('once, at the first sign-in after the check was registered', async () => {
+      const platform = fakePlatform({ platform: 'android' });
+      const session = new UserService(platform.device);
+      await registerBackgroundMessageCheck(platform, Promise.resolve(), session);
+      expect(platform.notificationPermissionRequests).toBe(0);
+      signIn(session);
+      signIn(session);
+      expect(platform.notificationPermissionRequests).toBe(1);
+    });
+
+    it('at once when a student signed in before the check was registered', async () => {
+      const platform = fakePlatform({ platform: 'ios' });
+      const session = new UserService(platform.device);
+      signIn(session);
+      await registerBackgroundMessageCheck(platform, Promise.resolve(), session);
+      expect(platform.notificationPermissionRequests).toBe(1);
+    });
+
+    it('never where the platform has no background fetch (the web)', async () => {
+      const platform = fakePlatform({ platform: 'web', backgroundFetchAvailable: false });
+      const session = new UserService(platform.device);
+      await registerBackgroundMessageCheck(platform, Promise.resolve(), session);
+      signIn(session);
+      expect(platform.notificationPermissionRequests).toBe(0);
+    });
   });
 });

@@ -141,6 +141,8 @@ export interface LocalNotification {
 
 export interface LocalNotificationsPort {
   schedule(notifications: readonly LocalNotification[]): Promise<void>;
+  /** Asks the student, where the platform wants it asked, to allow notifications; resolves whether they are allowed. */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface Platform {

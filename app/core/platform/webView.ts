@@ -7,6 +7,11 @@ export interface WebView {
   load(url: string): void;
   /** Reports every later page load until the returned function is called. */
   onPageLoaded(listener: PageLoadListener): () => void;
+  /**
+   * Reports that the student closed the web view with a control of its own (a phone's Close button);
+   * never after `close()`, and never for a web view without such a control.
+   */
+  onClosed(listener: () => void): void;
   /** Removes the web view; it reports nothing more. */
   close(): void;
 }

@@ -50,6 +50,7 @@ export class UserService {
   /** Counts sessions: a run keeps the number it began in, and its answers count only while it is the newest. */
   private sessionNumber = 0;
   private signedIn = false;
+  private readonly signInListeners = new Set<() => void>();
   private readonly renewal = new RenewalTimer();
 
   constructor(private readonly device: DevicePort) {}
@@ -76,6 +77,13 @@ export class UserService {
     if (!run()) return;
     this.signedIn = true;
     this.renewLater(student, accessToken);
+    this.signInListeners.forEach((listener) => listener());
+  }
+
+  /** Tells the listener of every completed sign-in (a renewal is none) until the returned function is called. */
+  onSignIn(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => void this.signInListeners.delete(listener);
   }
 
   /** "Sign out": the values stay for the next sign-in to replace, but nothing renews or fills them any more. */

@@ -134,6 +134,8 @@ export interface FakePlatform extends Platform {
   headlessTasks: BackgroundFetchTask[];
   finishedFetches: string[];
   notifications: LocalNotification[];
+  /** How often the app asked to be allowed notifications. */
+  notificationPermissionRequests: number;
 }
 
 export function fakePlatform(
@@ -156,6 +158,7 @@ export function fakePlatform(
     headlessTasks: [],
     finishedFetches: [],
     notifications: [],
+    notificationPermissionRequests: 0,
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -203,6 +206,10 @@ export function fakePlatform(
     },
     localNotifications: {
       schedule: async (notifications) => void platform.notifications.push(...notifications),
+      async requestPermission() {
+        platform.notificationPermissionRequests++;
+        return true;
+      },
     },
   };
   return platform;

@@ -66,4 +66,18 @@ describe('the phone scanner', () => {
     expect(plugin.openSettings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
     expect(plugin.startScan).not.toHaveBeenCalled();
   });
+
+  it("switches the torch and the camera through the plugin's own calls", async () => {
+    const scan = mlkitScanner.scan(SETTINGS);
+    await vi.waitFor(() => expect(document.querySelector('button[aria-pressed]')).not.toBeNull());
+    const button = (name: string) => [...document.querySelectorAll('button')].find((node) => node.textContent === name);
+    button('Torch')?.click();
+    button('Torch')?.click();
+    expect([plugin.enableTorch.mock.calls.length, plugin.disableTorch.mock.calls.length]).toEqual([1, 1]);
+    button('Switch camera')?.click();
+    await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalledTimes(2));
+    expect(plugin.startScan).toHaveBeenLastCalledWith({ formats: ['QR_CODE', 'EAN_13'], lensFacing: 'FRONT' });
+    button('Cancel')?.click();
+    await expect(scan).resolves.toBeNull();
+  });
 });

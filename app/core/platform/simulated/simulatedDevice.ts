@@ -91,6 +91,8 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
       async schedule(notifications) {
         state.notifications.push(...notifications.map((notification) => ({ ...notification, extra: { ...notification.extra } })));
       },
+      // A simulated phone allows its notifications without asking.
+      requestPermission: async () => true,
     },
   };
 }

@@ -43,6 +43,8 @@ export const frameWebViews: WebViewPort = {
         listeners.add(listener);
         return () => void listeners.delete(listener);
       },
+      // The frame has no close control: the page's own back button is the only way out.
+      onClosed: () => undefined,
       close() {
         listeners.clear();
         frame.remove();

@@ -9,4 +9,6 @@ export const webBackgroundFetch: BackgroundFetchPort = {
 
 export const webLocalNotifications: LocalNotificationsPort = {
   schedule: async () => undefined,
+  // Nothing is raised, so nothing is asked.
+  requestPermission: async () => false,
 };
