@@ -9,6 +9,8 @@ export interface PageVisitHooks<T> {
   enter: (page: T) => unknown;
   /** Ends a visit's own timers when the next visit replaces it or the page goes away. */
   dispose?: (page: T) => void;
+  /** The first visit starts once the page is shown and mounted, rather than with its model (timers that count from then). */
+  startWhenShown?: boolean;
 }
 
 /**
@@ -17,12 +19,23 @@ export interface PageVisitHooks<T> {
  */
 export function usePageModel<T extends object>(
   create: (context: AppContext) => T,
-  { enter, dispose }: PageVisitHooks<T>,
+  { enter, dispose, startWhenShown = false }: PageVisitHooks<T>,
 ): ShallowRef<T> {
   const context = useAppContext();
   let visit: PageVisit = startPageVisit(context);
   const newModel = () => reactive(create(visit.context)) as T;
   const page = shallowRef(newModel()) as ShallowRef<T>;
+  // The page shows its own failure state; a start that throws must not become an unhandled rejection.
+  const report = (error: unknown) => console.error('A page could not start:', error instanceof Error ? error.name : typeof error);
+  const begin = () => {
+    try {
+      Promise.resolve(enter(page.value)).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  };
+  // As a rule the first visit starts with its model, before the view is built, so that its first request goes out at once.
+  if (!startWhenShown) begin();
   let visits = 0;
   onIonViewWillEnter(() => {
     if (visits++ > 0) {
@@ -30,13 +43,11 @@ export function usePageModel<T extends object>(
       dispose?.(page.value);
       visit = startPageVisit(context);
       page.value = newModel();
+      begin();
+    } else if (startWhenShown) {
+      // After the whole first screen is mounted, the shell's own timers included.
+      void Promise.resolve().then(begin);
     }
-    Promise.resolve()
-      .then(() => enter(page.value))
-      .catch((error: unknown) => {
-        // The page shows its own failure state; a start that throws must not become an unhandled rejection.
-        console.error('A page could not start:', error instanceof Error ? error.name : typeof error);
-      });
   });
   onIonViewWillLeave(() => visit.end());
   onUnmounted(() => {
