@@ -34,8 +34,11 @@ function withinAny(page: Page, target: unknown[], selectors: string[]): Promise<
 /** Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. */
 function transitionsEnded(page: Page): Promise<void> {
   return page.evaluate(async () => {
-    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
 
