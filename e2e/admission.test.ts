@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import config from '../playwright.config';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { answerDialog, openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 
@@ -125,5 +126,16 @@ test.describe('in the web app', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Scanning needs a camera, and none can be used here.' })).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(shown.locator('.app-no')).toHaveText('');
+  });
+
+  // The web app, where no simulated phone's panel lies over the page.
+  test('the form with a scanned application meets WCAG 2.1 A and AA', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    const shown = await openWebAdmission(page);
+    await shown.getByRole('button', { name: 'SCAN' }).click();
+    await answerDialog(page, FORM_ON_CAMERA, 'OK');
+    await shown.getByLabel('Course Code').fill('34');
+    await expect(shown.locator('.course-name')).toHaveText('BSc Computer – Science');
+    await expectNoSeriousViolations(page);
   });
 });

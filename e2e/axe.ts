@@ -31,8 +31,20 @@ function withinAny(page: Page, target: unknown[], selectors: string[]): Promise<
   );
 }
 
-/** Expects no serious or critical violation of WCAG 2.1 A and AA on what the page shows now. */
+/** Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. */
+function transitionsEnded(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/** Expects no serious or critical violation of WCAG 2.1 A and AA on what the page shows once its transitions ended. */
 export async function expectNoSeriousViolations(page: Page, { fixedColours = [] }: AxeCheckOptions = {}): Promise<void> {
+  await transitionsEnded(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const found: string[] = [];
   for (const violation of violations) {

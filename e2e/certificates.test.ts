@@ -1,7 +1,8 @@
 // Certificate requests in the browser: the list with its states, a new request stored and listed, a duplicate refused.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './signIn';
+import { expectNoSeriousViolations } from './axe';
+import { openInApp, signIn } from './signIn';
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -85,4 +86,15 @@ test('the form shows its messages and sends nothing until it is valid; a refused
   await expect(form.locator('.error-line')).toHaveText('');
   await expect(form.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/certificateRequest/);
+});
+
+test('the requests, a new request and the services menu meet WCAG 2.1 A and AA', async ({ page }) => {
+  const shown = await openRequests(page);
+  await expectNoSeriousViolations(page);
+  await shown.getByRole('button', { name: 'New Request' }).click();
+  await expect(shownPage(page).getByLabel('Certificate Type')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await openInApp(page, '/request');
+  await expect(shownPage(page).locator('.service-entry').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

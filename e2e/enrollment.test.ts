@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { loadFixtures } from '../demo-server/fixtureStore';
 import type { EnrollmentRecord } from '../demo-server/modules/enrollments';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
 
 const ENROLL_PATH = '/courses/enrollments/enroll/edcCourse';
@@ -100,4 +101,15 @@ test('a refused change registers the old elective again and says it is still hel
   await expect(shown.getByRole('button', { name: 'CHANGE' })).toBeVisible();
   const enrolls = (await demo.requests()).filter((request) => request.path === ENROLL_PATH);
   expect(enrolls.map((request) => JSON.parse(request.body).filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15', 'P22EDC07']);
+});
+
+test('the elective held and the list to change it meet WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  const shown = await openElectives(page);
+  await expect(shown.locator('.enrolled-row')).not.toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await shown.getByRole('button', { name: 'CHANGE' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(shown.getByRole('radio').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
 import { pageTitled } from './shownPage';
 
@@ -104,4 +105,15 @@ test('a failed list shows "ERROR!!", posts an error record and returns to the da
   await answerDialog(page, 'Events are unavailable', 'OK', 'ERROR!!');
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(2);
+});
+
+test('the list and the details meet WCAG 2.1 A and AA', async ({ page }) => {
+  const shown = await openEvents(page);
+  await expect(shown.locator('.busy-indicator')).toHaveCount(0);
+  await expect(shown.locator('button.event').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await shown.locator('button.event', { hasText: 'Techzeal 2026' }).click();
+  const picture = pageTitled(page, 'Events Detail').getByRole('img', { name: /^Picture of Techzeal/ });
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await expectNoSeriousViolations(page);
 });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 
@@ -115,4 +116,14 @@ test('a failed list shows "Oops!" and returns to the dashboard', async ({ page, 
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await demo.errorLogs()).toEqual([]);
+});
+
+test('the list and a form meet WCAG 2.1 A and AA', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Feedback' }).click();
+  await expect(shownPage(page).locator('.feedback-name').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await shownPage(page).getByRole('button', { name: new RegExp(COURSE_FORM) }).click();
+  await expect(shownPage(page).locator('.action-bar-title')).toHaveText(COURSE_FORM);
+  await expectNoSeriousViolations(page);
 });

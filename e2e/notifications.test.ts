@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { loadFixtures } from '../demo-server/fixtureStore';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 import { pageTitled } from './shownPage';
@@ -154,4 +155,15 @@ test('on the phone a background fetch raises one notification once the student h
     extra: { messageId: expect.stringMatching(/^[0-9a-f]{24}$/) },
   });
   expect(Number.isInteger(notifications[0].id)).toBe(true);
+});
+
+test('the message list and a message meet WCAG 2.1 A and AA', async ({ page }) => {
+  await placementProfile(page, undefined);
+  await signIn(page);
+  const shown = await openMessages(page);
+  await expect(shown.locator('button.message')).toHaveCount(recent.length);
+  await expectNoSeriousViolations(page);
+  await shown.locator('button.message', { hasText: 'CA Test 2 timetable published' }).click();
+  await expect(pageTitled(page, 'Notification Detail').locator('.body')).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

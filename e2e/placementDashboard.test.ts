@@ -1,5 +1,6 @@
 // The placement dashboard against the demo server: every state of a job, opting in and out, the search and the QR code sheet.
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, tapBack } from './placements';
 import { answerDialog } from './signIn';
 
@@ -141,4 +142,13 @@ test('a QR code that arrives after the student left the dashboard opens nothing 
   await answered;
   await page.waitForTimeout(500);
   await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('the dashboard and its QR code sheet meet WCAG 2.1 A and AA', async ({ page }) => {
+  await openPlacements(page);
+  await expect(jobCard(page, 'Data Analyst')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await jobCard(page, 'Associate Software Engineer').getByRole('button', { name: 'View QR Code' }).click();
+  await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Associate Software Engineer');
+  await expectNoSeriousViolations(page);
 });

@@ -1,6 +1,7 @@
 // The placement job page against the demo server: opened from a dashboard card, answering there, its QR code sheet.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, pageTitle, tapBack } from './placements';
 import { answerDialog } from './signIn';
 
@@ -60,4 +61,11 @@ test('a schedule that cannot be had shows the failure label and posts an error r
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   await tapBack(page);
   await expect(page).toHaveURL(/\/placementDashboard$/);
+});
+
+test('the job page meets WCAG 2.1 A and AA', async ({ page }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Associate Software Engineer').locator('.company').click();
+  await expect(jobDetail(page).locator('.placement-badge')).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

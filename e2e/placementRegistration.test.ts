@@ -1,6 +1,7 @@
 // The placements registration against the demo server: a full registration, a refused one and the mandatory answers.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { pageTitle } from './placements';
 import { openInApp, signIn } from './signIn';
 
@@ -95,4 +96,11 @@ test("a refused registration shows the server's reason and leads back to the das
   await expect(alert.locator('.alert-message')).toHaveText('You have already registered for this placement season.');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the registration form meets WCAG 2.1 A and AA', async ({ page }) => {
+  await openRegistration(page);
+  await tap(page, 'Yes');
+  await expect(questions(page).nth(1)).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

@@ -1,6 +1,7 @@
 // The profile page in the browser: the header with the photo and its ring, and the six groups through the in-page menu.
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 
 const student = demoStudents.regular;
@@ -105,4 +106,13 @@ test('a photo that cannot be loaded shows the packaged picture, and the ring and
   await expect(shown.locator('img.photo')).toHaveAttribute('src', /Student.*\.png$/);
   await expect(shown.getByRole('img', { name: 'Profile 78% complete' })).toBeVisible();
   await expect(shown.locator('.header-line').first()).toHaveText('Roll No: 22BCS041');
+});
+
+test('the profile meets WCAG 2.1 A and AA, with its menu closed and open', async ({ page }) => {
+  const shown = await openProfile(page);
+  await expect(shown.locator('.section-title').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await shown.getByRole('button', { name: 'Profile sections' }).click();
+  await expect(shown.getByRole('navigation', { name: 'Profile sections' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });
