@@ -15,8 +15,8 @@ const FEES = [
  */
 export function manyInvoices(rollNumber: string, studentName: string, count: number): { invoices: unknown[] } {
   const invoices = Array.from({ length: count }, (_, index) => {
-    const fee = FEES[index % FEES.length];
-    const month = MONTHS[Math.floor(index / FEES.length) % MONTHS.length];
+    const fee = FEES[Math.floor(index / 2) % FEES.length];
+    const month = MONTHS[Math.floor(index / (2 * FEES.length)) % MONTHS.length];
     const paid = index % 2 === 1;
     const amount = fee.amount + (index % 7) * 10;
     const ageDays = Math.floor(index / 2) * 3;
