@@ -5,8 +5,9 @@ import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
 export interface ListVisit {
   /** From the list's answer (end of its response) to the paint that shows its first row. */
   answerToShownMs: number;
-  /** The longest task from the tap until half a second after the rows show. */
+  /** The longest task from the tap until half a second after the rows show, and when it started after the answer. */
   longestTaskMs: number;
+  longestTaskAfterAnswerMs: number;
   elements: number;
   /** JS heap growth over the dashboard's while the page shows, and after it was left. */
   heapShownBytes: number;
@@ -94,8 +95,11 @@ async function openFromDashboard(page: Page, tile: string, selector: string, ans
   );
 }
 
-function longestTask(tasks: Timeline['tasks'], from: number, to: number): number {
-  return Math.max(0, ...tasks.filter((task) => task.end > from && task.start < to).map((task) => Math.min(task.end, to) - Math.max(task.start, from)));
+function longestTask(tasks: Timeline['tasks'], from: number, to: number): { duration: number; start: number } {
+  return tasks
+    .filter((task) => task.end > from && task.start < to)
+    .map((task) => ({ duration: Math.min(task.end, to) - Math.max(task.start, from), start: task.start }))
+    .reduce((longest, task) => (task.duration > longest.duration ? task : longest), { duration: 0, start: Number.NaN });
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -108,13 +112,15 @@ async function backToDashboard(page: Page): Promise<void> {
 async function visitList(page: Page, cdp: CDPSession, tile: string, selector: string, answerPath: string): Promise<ListVisit> {
   const dashboardHeap = await heapBytes(cdp);
   const timeline = await openFromDashboard(page, tile, selector, answerPath);
+  const longest = longestTask(timeline.tasks, timeline.tapAt, timeline.shownAt + 500);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heapShownBytes = (await heapBytes(cdp)) - dashboardHeap;
   await backToDashboard(page);
   const heapLeftBytes = (await heapBytes(cdp)) - dashboardHeap;
   return {
     answerToShownMs: timeline.shownAt - timeline.answerEnd,
-    longestTaskMs: longestTask(timeline.tasks, timeline.tapAt, timeline.shownAt + 500),
+    longestTaskMs: longest.duration,
+    longestTaskAfterAnswerMs: longest.start - timeline.answerEnd,
     elements,
     heapShownBytes,
     heapLeftBytes,
@@ -126,7 +132,7 @@ async function visitAttendance(page: Page): Promise<LegendVisit> {
   await backToDashboard(page);
   return {
     answerToLegendMs: timeline.shownAt - timeline.answerEnd,
-    longestTaskBeforeLegendMs: longestTask(timeline.tasks, timeline.answerEnd, timeline.shownAt),
+    longestTaskBeforeLegendMs: longestTask(timeline.tasks, timeline.answerEnd, timeline.shownAt).duration,
   };
 }
 

@@ -109,8 +109,9 @@ async function main(): Promise<number> {
         const figures = await measureVisits(context, { rollNumber: account.username, password: account.password });
         if (round > 0) runs.push(figures);
         console.log(
-          `round ${round}/${rounds}${round === 0 ? ' (warm-up)' : ''}: fees ${ms(figures.fees.answerToShownMs)}, ` +
-            `results ${ms(figures.results.answerToShownMs)}, legend ${ms(figures.attendance.answerToLegendMs)}`,
+          `round ${round}/${rounds}${round === 0 ? ' (warm-up)' : ''}: ` +
+            `fees ${ms(figures.fees.answerToShownMs)} (longest task ${ms(figures.fees.longestTaskMs)}, ${ms(figures.fees.longestTaskAfterAnswerMs)} after the answer), ` +
+            `results ${ms(figures.results.answerToShownMs)} (longest task ${ms(figures.results.longestTaskMs)}), legend ${ms(figures.attendance.answerToLegendMs)}`,
         );
       } finally {
         await context.close();

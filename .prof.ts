@@ -1,0 +1,42 @@
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { startDemoServer } from './demo-server/server';
+import { manyInvoices, manyResults } from './demo-server/longLists';
+const [dist, tile, sel] = process.argv.slice(2);
+const server = await startDemoServer({ port: 0, testRoutes: true, distDir: dist });
+const put = (name: string, data: unknown) => fetch(new URL(`__test/fixtures/${name}`, server.url), { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
+await put('fees', manyInvoices('22BCS041', 'Priya Dharshini S', 1000)); await put('results', manyResults('22BCS041', 600));
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+const cdp = await page.context().newCDPSession(page);
+await page.goto('login'); await page.locator('img.institution-logo').waitFor(); await page.waitForTimeout(1100);
+await page.fill('input[name=username]', '22BCS041'); await page.fill('input[name=password]', 'demo@2026');
+await page.getByRole('button', { name: 'SIGN IN' }).click(); await page.waitForURL(/home$/); await page.waitForTimeout(2000);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] }); await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
+await page.getByRole('button', { name: tile, exact: true }).click(); await page.locator(sel).first().waitFor(); await page.waitForTimeout(1000);
+const { profile } = await cdp.send('Profiler.stop');
+const dt = profile.timeDeltas ?? []; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
+const tasks = trace.filter((e) => e.name === 'RunTask' && e.dur > 50000).sort((a, b) => b.dur - a.dur).slice(0, 3);
+for (const t of tasks) {
+  const inside = trace.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.ph === 'X' && e !== t && e.dur > 1000);
+  const names = new Map<string, number>(); for (const e of inside) names.set(e.name, (names.get(e.name) ?? 0) + e.dur); console.log('   at', ((t.ts - tasks[0].ts)/1000).toFixed(0), [...names].sort((a,b)=>b[1]-a[1]).slice(0,8).map(([k,v])=>`${k} ${(v/1000).toFixed(0)}`).join(', '));
+  console.log('TASK', (t.dur / 1000).toFixed(0), 'ms');
+  { let ts = profile.startTime; const agg = new Map<string, number>();
+    (profile.samples ?? []).forEach((id, i) => { ts += dt[i] ?? 0; if (ts < t.ts || ts > t.ts + t.dur) return; let n = byId.get(id)!; const chain: string[] = [];
+      const parent = new Map<number, number>(); 
+      const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; agg.set(k, (agg.get(k) ?? 0) + (dt[i] ?? 0)); });
+    const parentOf = new Map<number, number>(); for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+    const incl = new Map<string, number>(); let ts2 = profile.startTime;
+    (profile.samples ?? []).forEach((id, i) => { ts2 += dt[i] ?? 0; if (ts2 < t.ts || ts2 > t.ts + t.dur) return; const seen = new Set<string>(); for (let cur: number | undefined = id; cur !== undefined; cur = parentOf.get(cur)) { const f = byId.get(cur)!.callFrame; const k = f.functionName || '(anon)'; if (!seen.has(k)) { seen.add(k); incl.set(k, (incl.get(k) ?? 0) + (dt[i] ?? 0)); } } });
+    console.log([...incl].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `     incl ${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+    console.log([...agg].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `     self ${(v / 1000).toFixed(1)}ms ${k}`).join('\n')); } for (const e of inside.slice(0, 30)) console.log('   ', e.name, (e.dur / 1000).toFixed(1), ((e.ts - t.ts) / 1000).toFixed(0), JSON.stringify(e.args?.data?.functionName ?? e.args?.data?.url ?? e.args?.beginData?.frame ?? '').slice(0, 80));
+}
+// self time per function
+const self = new Map<string, number>();
+(profile.samples ?? []).forEach((id, i) => { const n = byId.get(id)!; const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); });
+const byFile = new Map<string, number>(); (profile.samples ?? []).forEach((id, i) => { const n = byId.get(id)!; const k = n.callFrame.url.split('/').pop() || n.callFrame.functionName; byFile.set(k, (byFile.get(k) ?? 0) + (dt[i] ?? 0)); });
+console.log([...byFile].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `FILE ${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+await browser.close(); await server.close();
