@@ -13,14 +13,14 @@ await page.goto('login'); await page.locator('img.institution-logo').waitFor(); 
 await page.fill('input[name=username]', '22BCS041'); await page.fill('input[name=password]', 'demo@2026');
 await page.getByRole('button', { name: 'SIGN IN' }).click(); await page.waitForURL(/home$/); await page.waitForTimeout(2000);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] }); await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
+await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-v8.compile', 'blink', 'loading', 'cc', 'gpu'] }); await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
 await page.getByRole('button', { name: tile, exact: true }).click(); await page.locator(sel).first().waitFor(); await page.waitForTimeout(1000);
 const { profile } = await cdp.send('Profiler.stop');
 const dt = profile.timeDeltas ?? []; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
 const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
 const tasks = trace.filter((e) => e.name === 'RunTask' && e.dur > 50000).sort((a, b) => b.dur - a.dur).slice(0, 3);
 for (const t of tasks) {
-  const inside = trace.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.ph === 'X' && e !== t && e.dur > 1000);
+  const inside = trace.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.ph === 'X' && e !== t && e.dur > 300);
   const names = new Map<string, number>(); for (const e of inside) names.set(e.name, (names.get(e.name) ?? 0) + e.dur); console.log('   at', ((t.ts - tasks[0].ts)/1000).toFixed(0), [...names].sort((a,b)=>b[1]-a[1]).slice(0,8).map(([k,v])=>`${k} ${(v/1000).toFixed(0)}`).join(', '));
   console.log('TASK', (t.dur / 1000).toFixed(0), 'ms');
   { let ts = profile.startTime; const agg = new Map<string, number>();
