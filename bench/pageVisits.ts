@@ -9,9 +9,11 @@ export interface ListVisit {
   longestTaskMs: number;
   longestTaskAfterAnswerMs: number;
   elements: number;
-  /** JS heap growth over the dashboard's while the page shows, and after it was left. */
+  /** JS heap growth over the dashboard's while the page shows, and after it was left (code compiled on the visit included). */
   heapShownBytes: number;
   heapLeftBytes: number;
+  /** The list's records still in memory after the page was left, told by their texts (invoice numbers, course names). */
+  recordsLeft: number;
 }
 
 export interface LegendVisit {
@@ -56,6 +58,17 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** How many of `texts` a heap snapshot still holds. */
+async function textsInHeap(cdp: CDPSession, texts: ReadonlySet<string>): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { strings } = JSON.parse(chunks.join('')) as { strings: string[] };
+  return new Set(strings.filter((text) => texts.has(text))).size;
 }
 
 async function signIn(page: Page, rollNumber: string, password: string): Promise<void> {
@@ -109,7 +122,16 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function visitList(page: Page, cdp: CDPSession, tile: string, selector: string, answerPath: string): Promise<ListVisit> {
+export interface ListPage {
+  tile: string;
+  /** A row of the list. */
+  selector: string;
+  answerPath: string;
+  /** A text of each record of the list, to find them in memory. */
+  recordTexts: ReadonlySet<string>;
+}
+
+async function visitList(page: Page, cdp: CDPSession, { tile, selector, answerPath, recordTexts }: ListPage): Promise<ListVisit> {
   const dashboardHeap = await heapBytes(cdp);
   const timeline = await openFromDashboard(page, tile, selector, answerPath);
   const longest = longestTask(timeline.tasks, timeline.tapAt, timeline.shownAt + 500);
@@ -117,6 +139,7 @@ async function visitList(page: Page, cdp: CDPSession, tile: string, selector: st
   const heapShownBytes = (await heapBytes(cdp)) - dashboardHeap;
   await backToDashboard(page);
   const heapLeftBytes = (await heapBytes(cdp)) - dashboardHeap;
+  const recordsLeft = await textsInHeap(cdp, recordTexts);
   return {
     answerToShownMs: timeline.shownAt - timeline.answerEnd,
     longestTaskMs: longest.duration,
@@ -124,6 +147,7 @@ async function visitList(page: Page, cdp: CDPSession, tile: string, selector: st
     elements,
     heapShownBytes,
     heapLeftBytes,
+    recordsLeft,
   };
 }
 
@@ -137,7 +161,11 @@ async function visitAttendance(page: Page): Promise<LegendVisit> {
 }
 
 /** One round in a fresh context: sign in, wait on the dashboard, then fees, results and attendance, each left again. */
-export async function measureVisits(context: BrowserContext, student: { rollNumber: string; password: string }): Promise<VisitFigures> {
+export async function measureVisits(
+  context: BrowserContext,
+  student: { rollNumber: string; password: string },
+  lists: { fees: ListPage; results: ListPage },
+): Promise<VisitFigures> {
   const page = await context.newPage();
   await page.setViewportSize(VIEWPORT);
   const problems: string[] = [];
@@ -150,8 +178,8 @@ export async function measureVisits(context: BrowserContext, student: { rollNumb
   await signIn(page, student.rollNumber, student.password);
   // The dashboard's idle time, in which the pages' code may load.
   await page.waitForTimeout(3000);
-  const fees = await visitList(page, cdp, 'Fees', '.invoice-card', 'feesv2/invoices/Student');
-  const results = await visitList(page, cdp, 'Exam Results', '.course', 'exams/result/getResult');
+  const fees = await visitList(page, cdp, lists.fees);
+  const results = await visitList(page, cdp, lists.results);
   const attendance = await visitAttendance(page);
   if (problems.length > 0) throw new Error(`The visits went wrong:\n  ${problems.join('\n  ')}`);
   await page.close();

@@ -19,8 +19,8 @@ export const INVOICES = 1000;
 export const RESULT_ROWS = 600;
 const STUDENT = '22BCS041';
 
-/** The goals: no task over 100 ms, at most 2,000 elements, a left page holding at most a tenth of what it held shown. */
-export const GOALS = { longestTaskMs: 100, elements: 2000, heapLeftShare: 0.1, legendTaskMs: 100 };
+/** The goals: no task over 100 ms, at most 2,000 elements, no record of a left page's list in memory. */
+export const GOALS = { longestTaskMs: 100, elements: 2000, recordsLeft: 0, legendTaskMs: 100 };
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -60,12 +60,14 @@ function report(runs: VisitFigures[]): boolean {
     const elements = of((run) => pick(run).elements);
     const shown = of((run) => pick(run).heapShownBytes);
     const left = of((run) => pick(run).heapLeftBytes);
+    const recordsLeft = Math.max(...runs.map((run) => pick(run).recordsLeft));
     lines.push(name);
     row('  answer to shown', ms(of((run) => pick(run).answerToShownMs)), '');
     row('  longest task, tap to shown', ms(longest), `<= ${GOALS.longestTaskMs} ms`, longest <= GOALS.longestTaskMs);
     row('  elements in the document', String(elements), `<= ${GOALS.elements}`, elements <= GOALS.elements);
     row('  JS heap over the dashboard, shown', MB(shown), '');
-    row('  JS heap over the dashboard, after leaving', MB(left), `<= ${GOALS.heapLeftShare} x shown`, left <= GOALS.heapLeftShare * shown);
+    row('  JS heap over the dashboard, after leaving', MB(left), '(code included)');
+    row('  list records in memory after leaving (most)', String(recordsLeft), `${GOALS.recordsLeft}`, recordsLeft <= GOALS.recordsLeft);
   }
   const legendTask = of((run) => run.attendance.longestTaskBeforeLegendMs);
   lines.push('Attendance');
@@ -100,13 +102,29 @@ async function main(): Promise<number> {
     });
     const runs: VisitFigures[] = [];
     // One round first, uncounted: the first loads after start pay for the disk and the browser warming up.
+    const fees = manyInvoices(STUDENT, 'Priya Dharshini S', INVOICES);
+    const results = manyResults(STUDENT, RESULT_ROWS);
+    const lists = {
+      fees: {
+        tile: 'Fees',
+        selector: '.invoice-card',
+        answerPath: 'feesv2/invoices/Student',
+        recordTexts: new Set(fees.invoices.map((invoice) => invoice.invoiceNumber)),
+      },
+      results: {
+        tile: 'Exam Results',
+        selector: '.course',
+        answerPath: 'exams/result/getResult',
+        recordTexts: new Set(results.students[STUDENT].regular.map((course) => course.courseName)),
+      },
+    };
     for (let round = 0; round <= rounds; round++) {
       await fetch(new URL('__test/reset', server.url), { method: 'POST' });
-      await putFixture(server, 'fees', manyInvoices(STUDENT, 'Priya Dharshini S', INVOICES));
-      await putFixture(server, 'results', manyResults(STUDENT, RESULT_ROWS));
+      await putFixture(server, 'fees', fees);
+      await putFixture(server, 'results', results);
       const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL: server.url });
       try {
-        const figures = await measureVisits(context, { rollNumber: account.username, password: account.password });
+        const figures = await measureVisits(context, { rollNumber: account.username, password: account.password }, lists);
         if (round > 0) runs.push(figures);
         console.log(
           `round ${round}/${rounds}${round === 0 ? ' (warm-up)' : ''}: ` +

@@ -13,7 +13,7 @@ const FEES = [
  * The fees fixture with `count` academic invoices of one student, alternately unpaid and paid (every fourth
  * unpaid one in progress), newest first; `_id` and invoice numbers are unique.
  */
-export function manyInvoices(rollNumber: string, studentName: string, count: number): { invoices: unknown[] } {
+export function manyInvoices(rollNumber: string, studentName: string, count: number): { invoices: { invoiceNumber: string }[] } {
   const invoices = Array.from({ length: count }, (_, index) => {
     const fee = FEES[Math.floor(index / 2) % FEES.length];
     const month = MONTHS[Math.floor(index / (2 * FEES.length)) % MONTHS.length];
@@ -44,9 +44,14 @@ export function manyInvoices(rollNumber: string, studentName: string, count: num
 const COURSES = ['Compiler Design', 'Deep Learning', 'Data Visualisation', 'Operating Systems', 'Theory of Computation', 'Cloud Computing'];
 const RESULTS = ['PASS', 'PASS', 'PASS', 'FAIL', 'PASS', 'WITHHELD'];
 
+export interface ResultsFixture {
+  unpublished: string;
+  students: Record<string, { regular: { courseName: string }[]; addon: unknown[] }>;
+}
+
 /** The results fixture with `count` regular results of one student (numbered course names) and the demo add-on results. */
-export function manyResults(rollNumber: string, count: number): unknown {
-  const fixture = loadFixtures().get('results') as { unpublished: string; students: Record<string, { regular: unknown[]; addon: unknown[] }> };
+export function manyResults(rollNumber: string, count: number): ResultsFixture {
+  const fixture = loadFixtures().get('results') as ResultsFixture;
   const regular = Array.from({ length: count }, (_, index) => {
     const internal = 20 + (index % 21);
     const external = 25 + ((index * 7) % 36);
