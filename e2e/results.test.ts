@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { signIn } from './signIn';
+import { manyResults } from '../demo-server/longLists';
+import { firstPositions, scrollThroughList } from './longLists';
 
 const RESULT_PATH = '/exams/result/getResult';
 const DISCLAIMER =
@@ -104,4 +106,17 @@ test('an answer for a tab left since is not shown', async ({ page }) => {
   await page.waitForTimeout(2000);
   await expect(shown.locator('.course')).toHaveCount(3);
   await expect(shown.locator('.course-name').first()).toHaveText('Certificate Course in Data Analytics using Python');
+});
+
+test('600 results are each reached by scrolling, the list tells how many it holds, and the disclaimer follows the last', async ({ page, demo }) => {
+  await demo.setFixture('results', manyResults(demoStudents.regular.rollNumber, 600));
+  const shown = await openResults(page);
+  await expect(shown.locator('.long-list-count')).toHaveText('600 results');
+  expect(await shown.locator('.course').count()).toBeLessThan(30);
+
+  expect(await scrollThroughList(page, 'Exam results')).toEqual({ positions: firstPositions(600), setSize: 600 });
+  const last = shown.locator('.course').filter({ hasText: 'Cloud Computing 600' });
+  await expect(last).toBeInViewport();
+  await expect(last.locator('.mark')).toHaveText(['Semester10', 'CA31/40', 'CE42/60', 'Total: 73/100']);
+  await expect(shown.locator('.disclaimer')).toBeInViewport();
 });
