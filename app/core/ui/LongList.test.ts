@@ -20,8 +20,8 @@ async function mountList(count: number) {
       h('div', { class: 'scroll-area', style: 'overflow-y: auto; height: 800px' }, [
         h(
           LongList,
-          { items: items.value, label: 'Messages', rowKey: (row: { id: string }) => row.id, rowHeight: ROW_HEIGHT },
-          { default: ({ item }: { item: { text: string } }) => h('button', { type: 'button' }, item.text) },
+          { items: items.value, label: 'Messages', rowKey: (row: unknown) => (row as { id: string }).id, rowHeight: ROW_HEIGHT },
+          { default: ({ item }: { item: unknown }) => h('button', { type: 'button' }, (item as { text: string }).text) },
         ),
       ]),
     ),
