@@ -12,7 +12,9 @@ describe('renderNow', () => {
     const wrapper = mount(
       defineComponent(() => {
         page = getCurrentInstance();
-        return () => h('div', [h('h1', model.title), h(frame, null, { default: () => h(list, { items: model.rows }) })]);
+        // A stable slot, as a template compiles it: the frame renders its content on its own, not with the page.
+        const frameSlots = { default: () => h(list, { items: model.rows }), $stable: true };
+        return () => h('div', [h('h1', model.title), h(frame, null, frameSlots as never)]);
       }),
     );
     expect(wrapper.findAll('li')).toHaveLength(2);
