@@ -3,6 +3,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { manyInvoices } from '../demo-server/longLists';
+import { firstPositions, scrollThroughList } from './longLists';
 
 // The demo college keeps its dates as midnight in India; a phone there shows them as the days they are.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -271,4 +273,25 @@ test('the list and the details meet WCAG 2.1 A and AA, but for the status colour
     await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
     await expect(tab(page, 'Unpaid')).toBeVisible();
   }
+});
+
+test('a student with 1,000 invoices reaches every one of a tab by scrolling, and the list tells how many it holds', async ({ page, demo }) => {
+  await demo.setFixture('fees', manyInvoices('22BCS041', 'Priya Dharshini S', 1000));
+  await openFees(page);
+  await expect(tab(page, 'Unpaid')).toHaveText('Unpaid (500)');
+  await expect(page.getByRole('list', { name: 'Unpaid invoices' })).toBeVisible();
+  await expect(page.locator('.long-list-count')).toHaveText('500 invoices');
+  // Only the rows near the screen are in the page.
+  expect(await page.locator('.invoice-card').count()).toBeLessThan(30);
+
+  const unpaid = await scrollThroughList(page, 'Unpaid invoices');
+  expect(unpaid).toEqual({ positions: firstPositions(500), setSize: 500 });
+  // The last one opens like any other.
+  await page.locator('.invoice-card', { hasText: 'Invoice #: MVR-L00999' }).click();
+  await expect(page.locator('.invoice-details .summary')).toContainText('Invoice Number #: MVR-L00999');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
+  await tab(page, 'Paid').click();
+  await expect(page.locator('.long-list-count')).toHaveText('500 invoices');
+  expect(await scrollThroughList(page, 'Paid invoices')).toEqual({ positions: firstPositions(500), setSize: 500 });
 });

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { manyResults } from '../demo-server/longLists';
+import { firstPositions, scrollThroughList } from './longLists';
 
 const RESULT_PATH = '/exams/result/getResult';
 const DISCLAIMER =
@@ -111,4 +113,17 @@ test('meets WCAG 2.1 A and AA, but for the result badges, whose colours are fixe
   const shown = await openResults(page, demoStudents.volunteer);
   await expect(shown.locator('.course').first()).toBeVisible();
   await expectNoSeriousViolations(page, { fixedColours: ['.course .badge'] });
+});
+
+test('600 results are each reached by scrolling, the list tells how many it holds, and the disclaimer follows the last', async ({ page, demo }) => {
+  await demo.setFixture('results', manyResults(demoStudents.regular.rollNumber, 600));
+  const shown = await openResults(page);
+  await expect(shown.locator('.long-list-count')).toHaveText('600 results');
+  expect(await shown.locator('.course').count()).toBeLessThan(30);
+
+  expect(await scrollThroughList(page, 'Exam results')).toEqual({ positions: firstPositions(600), setSize: 600 });
+  const last = shown.locator('.course').filter({ hasText: 'Cloud Computing 600' });
+  await expect(last).toBeInViewport();
+  await expect(last.locator('.mark')).toHaveText(['Semester10', 'CA31/40', 'CE42/60', 'Total: 73/100']);
+  await expect(shown.locator('.disclaimer')).toBeInViewport();
 });

@@ -126,7 +126,8 @@ export class FeesPage implements FailureLabelState {
       this.isLoading = false;
       return;
     }
-    this.invoiceList = answer.filter(isRecord).map(invoiceOf);
+    // Replaced whole, never changed in place: the view need not watch each of a long list's records.
+    this.invoiceList = markRaw(answer.filter(isRecord).map(invoiceOf));
     this.unpaidCount = this.unpaidInvoices.length;
     this.paidCount = this.paidInvoices.length;
     showLoaded(this);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { format, parseISO } from 'date-fns';
 import {
   amountText,
   feeLines,
@@ -80,7 +81,23 @@ describe('display dates', () => {
     expect(invoice({ dueDate: 'soon' }).dueDate).toBe('');
     expect(invoice({ dueDate: { day: 5 } }).dueDate).toBe('');
   });
+
+  it.each([
+    // The server's usual form and its neighbours: read alike whichever parser takes them.
+    ['a day past the month end', '2021-02-29T00:00:00.000Z', ''],
+    ['30 April', '2020-04-31T10:00:00Z', ''],
+    ['the hour 24, the next midnight', new Date(2020, 2, 5, 12).toISOString().replace(/T.*/, 'T24:00:00Z'), undefined],
+    ['a four-digit year of the first century', '0005-06-15T12:00:00Z', '15-06-0005'],
+  ])('%s', (_name, dueDate, shown) => {
+    const expected = shown ?? displayOf(dueDate);
+    expect(invoice({ dueDate }).dueDate).toBe(expected);
+  });
 });
+
+/** The display form by date-fns's own pattern, for the cases whose local day depends on the zone. */
+function displayOf(text: string): string {
+  return format(parseISO(text), 'dd-MM-yyyy');
+}
 
 describe('fine lines', () => {
   const fine = (fields: Partial<FineRule>): FineRule => ({

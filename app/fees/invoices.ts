@@ -87,8 +87,17 @@ function feeHeadOf(head: JsonRecord): FeeHead {
   };
 }
 
+/** The server's usual form, which the built-in parser reads as parseISO does, only much faster: 2020-03-05T18:30:00.000Z. */
+const UTC_DATE_TIME = /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{3})?Z$/;
+
+/** The built-in reading, less a day past the month's end (30 February), which it rolls over and parseISO refuses. */
+function builtInUtcDate(value: string): Date {
+  const date = new Date(value);
+  return date.getUTCDate() === Number(value.slice(8, 10)) ? date : new Date(Number.NaN);
+}
+
 function serverDate(value: string): Date | undefined {
-  const date = parseISO(value);
+  const date = UTC_DATE_TIME.test(value) ? builtInUtcDate(value) : parseISO(value);
   return isValid(date) ? date : undefined;
 }
 
@@ -101,7 +110,12 @@ function dateText(value: string, pattern: string, shift = 0): string {
 
 /** Due and payment dates on cards and details, in the phone's time zone: 05-03-2020. */
 export function displayDate(value: string): string {
-  return dateText(value, 'dd-MM-yyyy');
+  const date = serverDate(value);
+  if (!date) return '';
+  // Put together by hand rather than from a pattern: a long list shows thousands of these at once.
+  const twoDigits = (part: number) => String(part).padStart(2, '0');
+  const year = date.getFullYear();
+  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
 }
 
 /** The page's copy of one list entry: the record read by its keys, with display dates. */

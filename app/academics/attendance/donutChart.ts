@@ -1,11 +1,11 @@
 // The attendance donut on chart.js: green, red and grey slices without outline, one slice drawn out when selected.
 import { ArcElement, Chart, DoughnutController, Legend, type ChartConfiguration, type ScriptableContext } from 'chart.js';
 import type { ChartSlice } from './AttendancePage';
+import { SLICE_COLOURS } from './sliceColours';
 
 // The canvas legend stays hidden (the page shows its own), but chart.js reads its options on every draw.
 Chart.register(DoughnutController, ArcElement, Legend);
 
-export const SLICE_COLOURS = ['#2cba8d', '#cd3147', '#ccc'] as const;
 export const INNER_RADIUS_FACTOR = 0.5;
 export const OUTER_RADIUS_FACTOR = 0.7;
 /** How far a selected slice is drawn out, as a share of the ring's width. */

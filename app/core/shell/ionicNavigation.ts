@@ -63,3 +63,15 @@ export const ionicDrawer: Drawer = {
   isOpen: () => drawerState !== 'closed',
   setSwipeEnabled: (enabled) => void menuController.swipeGesture(enabled, DRAWER_ID),
 };
+
+/**
+ * Ionic's drawer gesture keeps the last press it saw on the document, and with it the element pressed, which may
+ * belong to a page that is gone. A press of no element, far from the drawer's edge, takes its place; never while
+ * the drawer is open or moving, where a press would start a swipe.
+ */
+export async function forgetDrawerGesturePress(): Promise<void> {
+  if ((await menuController.isOpen(DRAWER_ID)) || (await menuController.isAnimating())) return;
+  document.dispatchEvent(new Event('mousedown'));
+  // After a touch the gesture ignores mouse presses for a while; a phone's press is a touch.
+  if (navigator.maxTouchPoints > 0) document.dispatchEvent(new Event('touchstart'));
+}

@@ -1,8 +1,9 @@
 // One fresh view model per visit of a page, also when Ionic shows the same page instance again.
-import { onUnmounted, reactive, shallowRef, type ShallowRef } from 'vue';
-import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
+import { getCurrentInstance, onUnmounted, reactive, shallowRef, type ShallowRef } from 'vue';
+import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { useAppContext, type AppContext } from '../context';
 import { startPageVisit, type PageVisit } from './pageVisit';
+import { renderNow } from './renderNow';
 
 export interface PageVisitHooks<T> {
   /** Runs each time the page is entered, with that visit's view model. */
@@ -11,6 +12,8 @@ export interface PageVisitHooks<T> {
   dispose?: (page: T) => void;
   /** The first visit starts once the page is shown and mounted, rather than with its model (timers that count from then). */
   startWhenShown?: boolean;
+  /** Runs once the page has been left; Ionic keeps the page's instance, so this is where a visit's large data goes. */
+  leave?: (page: T) => void;
 }
 
 /**
@@ -19,7 +22,7 @@ export interface PageVisitHooks<T> {
  */
 export function usePageModel<T extends object>(
   create: (context: AppContext) => T,
-  { enter, dispose, startWhenShown = false }: PageVisitHooks<T>,
+  { enter, dispose, leave, startWhenShown = false }: PageVisitHooks<T>,
 ): ShallowRef<T> {
   const context = useAppContext();
   let visit: PageVisit = startPageVisit(context);
@@ -54,5 +57,12 @@ export function usePageModel<T extends object>(
     visit.end();
     dispose?.(page.value);
   });
+  const view = getCurrentInstance();
+  if (leave) {
+    onIonViewDidLeave(() => {
+      leave(page.value);
+      if (view) renderNow(view);
+    });
+  }
   return page;
 }

@@ -1,0 +1,187 @@
+// One signed-in student's visits of the fees, results and attendance pages, measured in the browser as the student taps.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
+
+export interface ListVisit {
+  /** From the list's answer (end of its response) to the paint that shows its first row. */
+  answerToShownMs: number;
+  /** The longest task from the tap until half a second after the rows show, and when it started after the answer. */
+  longestTaskMs: number;
+  longestTaskAfterAnswerMs: number;
+  elements: number;
+  /** JS heap growth over the dashboard's while the page shows, and after it was left (code compiled on the visit included). */
+  heapShownBytes: number;
+  heapLeftBytes: number;
+  /** The list's records still in memory after the page was left, told by their texts (invoice numbers, course names). */
+  recordsLeft: number;
+}
+
+export interface LegendVisit {
+  answerToLegendMs: number;
+  /** The longest task between the answer and the paint that shows the legend. */
+  longestTaskBeforeLegendMs: number;
+}
+
+export interface VisitFigures {
+  fees: ListVisit;
+  results: ListVisit;
+  attendance: LegendVisit;
+}
+
+declare global {
+  interface Window {
+    benchTasks?: { start: number; end: number }[];
+    benchShownAt?: number;
+  }
+}
+
+/** Every task of 50 ms or more, from the first script on. */
+function recordLongTasks(): void {
+  window.benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchTasks?.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Notes the time of the first paint after `selector` matches a visible element. */
+function watchForShown(selector: string): void {
+  window.benchShownAt = undefined;
+  const check = () => {
+    const found = [...document.querySelectorAll(selector)].some((element) => (element as HTMLElement).offsetParent !== null);
+    if (found) setTimeout(() => (window.benchShownAt = performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** How many of `texts` a heap snapshot still holds. */
+async function textsInHeap(cdp: CDPSession, texts: ReadonlySet<string>): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { strings } = JSON.parse(chunks.join('')) as { strings: string[] };
+  return new Set(strings.filter((text) => texts.has(text))).size;
+}
+
+async function signIn(page: Page, rollNumber: string, password: string): Promise<void> {
+  await page.goto('login');
+  await page.locator('img.institution-logo').waitFor();
+  // The sign-in page reads the connectivity a second after it starts.
+  await page.waitForTimeout(1100);
+  await page.fill('input[name=username]', rollNumber);
+  await page.fill('input[name=password]', password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: 'Exam Results' }).waitFor();
+}
+
+interface Timeline {
+  tapAt: number;
+  answerEnd: number;
+  shownAt: number;
+  tasks: { start: number; end: number }[];
+}
+
+/** Taps a dashboard tile and waits until `selector` shows; the answer is the last response whose address holds `answerPath`. */
+async function openFromDashboard(page: Page, tile: string, selector: string, answerPath: string): Promise<Timeline> {
+  await page.evaluate(watchForShown, selector);
+  const tapAt = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    ({ tapAt, answerPath }) => {
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answerPath));
+      const answer = answers.at(-1) as PerformanceResourceTiming | undefined;
+      if (!answer) throw new Error(`No answer of ${answerPath} was timed`);
+      return { tapAt, answerEnd: answer.responseEnd, shownAt: window.benchShownAt ?? Number.NaN, tasks: window.benchTasks ?? [] };
+    },
+    { tapAt, answerPath },
+  );
+}
+
+function longestTask(tasks: Timeline['tasks'], from: number, to: number): { duration: number; start: number } {
+  return tasks
+    .filter((task) => task.end > from && task.start < to)
+    .map((task) => ({ duration: Math.min(task.end, to) - Math.max(task.start, from), start: task.start }))
+    .reduce((longest, task) => (task.duration > longest.duration ? task : longest), { duration: 0, start: Number.NaN });
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
+  await page.waitForURL(/\/home$/);
+  // The leave transition and whatever the left page does after it.
+  await page.waitForTimeout(1000);
+}
+
+export interface ListPage {
+  tile: string;
+  /** A row of the list. */
+  selector: string;
+  answerPath: string;
+  /** A text of each record of the list, to find them in memory. */
+  recordTexts: ReadonlySet<string>;
+}
+
+async function visitList(page: Page, cdp: CDPSession, { tile, selector, answerPath, recordTexts }: ListPage): Promise<ListVisit> {
+  const dashboardHeap = await heapBytes(cdp);
+  const timeline = await openFromDashboard(page, tile, selector, answerPath);
+  const longest = longestTask(timeline.tasks, timeline.tapAt, timeline.shownAt + 500);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heapShownBytes = (await heapBytes(cdp)) - dashboardHeap;
+  await backToDashboard(page);
+  const heapLeftBytes = (await heapBytes(cdp)) - dashboardHeap;
+  const recordsLeft = await textsInHeap(cdp, recordTexts);
+  return {
+    answerToShownMs: timeline.shownAt - timeline.answerEnd,
+    longestTaskMs: longest.duration,
+    longestTaskAfterAnswerMs: longest.start - timeline.answerEnd,
+    elements,
+    heapShownBytes,
+    heapLeftBytes,
+    recordsLeft,
+  };
+}
+
+async function visitAttendance(page: Page): Promise<LegendVisit> {
+  const timeline = await openFromDashboard(page, 'Attendance', '.legend-text', 'getAttendanceSummary');
+  await backToDashboard(page);
+  return {
+    answerToLegendMs: timeline.shownAt - timeline.answerEnd,
+    longestTaskBeforeLegendMs: longestTask(timeline.tasks, timeline.answerEnd, timeline.shownAt).duration,
+  };
+}
+
+/** One round in a fresh context: sign in, wait on the dashboard, then fees, results and attendance, each left again. */
+export async function measureVisits(
+  context: BrowserContext,
+  student: { rollNumber: string; password: string },
+  lists: { fees: ListPage; results: ListPage },
+): Promise<VisitFigures> {
+  const page = await context.newPage();
+  await page.setViewportSize(VIEWPORT);
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  // tsx names the functions handed to the page with a helper of its own, which the page lacks.
+  await page.addInitScript('window.__name = (fn) => fn');
+  await page.addInitScript(recordLongTasks);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await signIn(page, student.rollNumber, student.password);
+  // The dashboard's idle time, in which the pages' code may load.
+  await page.waitForTimeout(3000);
+  const fees = await visitList(page, cdp, lists.fees);
+  const results = await visitList(page, cdp, lists.results);
+  const attendance = await visitAttendance(page);
+  if (problems.length > 0) throw new Error(`The visits went wrong:\n  ${problems.join('\n  ')}`);
+  await page.close();
+  return { fees, results, attendance };
+}
