@@ -85,6 +85,8 @@ describe('a successful sign-in', () => {
     page.credentials = { username: '22bcs041', password: 'demo@2026' };
     await page.loginWithUserCredentials();
     await settle();
+    // The dashboard's code was asked for while the token was on its way.
+    expect(context.navigator.preloads).toEqual(['/home']);
 
     const tokenRequest = requests.find((r) => r.url === TOKEN_URL)!;
     expect(tokenRequest.body).toBe('grant_type=password&client_id=hnu_qtp&username=22bcs041&password=demo%402026&scope=UKT_CMS');

@@ -149,6 +149,8 @@ export class SignInPage {
     // A sign-in ends the session there was: its renewal stops, and the answers of an earlier run are dropped.
     const run = session.beginSignIn();
     this.isLoading = true;
+    // The dashboard's code comes while the token is on its way.
+    this.deps.navigator.preload('/home');
     let accessToken: string | undefined;
     let failure: unknown;
     try {
@@ -165,11 +167,13 @@ export class SignInPage {
     }
     if (!run()) return;
 
-    this.rememberStudent(username, password);
     session.editAuth(accessToken);
     session.editUser(username);
     session.getPass(password);
-    await this.loadStudentRecord({ username, password }, accessToken, run);
+    const signedIn = this.loadStudentRecord({ username, password }, accessToken, run);
+    // The student is remembered while the record is on its way, not between the token answer and its request.
+    this.rememberStudent(username, password);
+    await signedIn;
   }
 
   private async loadStudentRecord(student: Credentials, accessToken: string, run: SessionCheck): Promise<void> {

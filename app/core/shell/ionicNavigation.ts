@@ -24,6 +24,13 @@ export function ionicNavigator(router: Router): AppNavigator & { bind(ionRouter:
       else router.back();
     },
     currentPath: () => router.currentRoute.value.fullPath,
+    preload(path) {
+      for (const record of router.resolve(path).matched) {
+        const component = record.components?.default;
+        // A page given as a plain function is one that vue-router loads on its first opening.
+        if (typeof component === 'function') void (component as () => Promise<unknown>)().catch(() => undefined);
+      }
+    },
     ...backKeyClaims(),
   };
 }

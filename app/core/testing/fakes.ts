@@ -46,6 +46,7 @@ export interface FakeNavigator extends AppNavigator {
   path: string;
   navigations: Array<{ path: string; options?: NavigateOptions }>;
   backs: number;
+  preloads: string[];
 }
 
 export function fakeNavigator(path = '/login'): FakeNavigator {
@@ -53,6 +54,7 @@ export function fakeNavigator(path = '/login'): FakeNavigator {
     path,
     navigations: [],
     backs: 0,
+    preloads: [],
     navigate(to, options) {
       navigator.navigations.push(options ? { path: to, options } : { path: to });
       navigator.path = to;
@@ -61,6 +63,7 @@ export function fakeNavigator(path = '/login'): FakeNavigator {
       navigator.backs++;
     },
     currentPath: () => navigator.path,
+    preload: (to) => void navigator.preloads.push(to),
     ...backKeyClaims(),
   };
   return navigator;

@@ -15,6 +15,8 @@ export interface AppNavigator {
   back(): void;
   /** The current address, with its query. */
   currentPath(): string;
+  /** Fetches the code of the page at `path` ahead of its opening; a failure is left to the opening itself. */
+  preload(path: string): void;
   /**
    * Lets the shown page take the Android back key (a step back within the page) until the returned function runs.
    * `handler` answers true when it took the key; false leaves it to the app's back-key rules.

@@ -28,6 +28,7 @@ function quietNavigator(navigator: AppNavigator, isCurrent: () => boolean): AppN
       if (isCurrent()) navigator.back();
     },
     currentPath: () => navigator.currentPath(),
+    preload: (path) => navigator.preload(path),
     claimBackKey: (handler) => navigator.claimBackKey(handler),
     offerBackKey: () => navigator.offerBackKey(),
   };

@@ -1,5 +1,6 @@
 // Loads the code of the app's lazy pages while the student looks at the dashboard: one page per idle moment.
 import type { Router } from 'vue-router';
+import { whenIdle } from './whenIdle';
 
 type PageLoader = () => Promise<unknown>;
 
@@ -12,11 +13,6 @@ export function lazyPageLoaders(router: Pick<Router, 'getRoutes'>): PageLoader[]
     if (typeof component === 'function') loaders.add(component as PageLoader);
   }
   return [...loaders];
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 50);
 }
 
 let started = false;
