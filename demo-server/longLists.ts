@@ -1,4 +1,4 @@
-// Long demo lists for browser tests and the page benchmark: a student with years of small invoices, a long results list.
+// Long demo lists for browser tests and the page benchmark: a student with years of small invoices, a long results list, a full message box.
 import { loadFixtures } from './fixtureStore';
 
 const MONTHS = ['June', 'July', 'August', 'September', 'October', 'November', 'December', 'January', 'February', 'March'];
@@ -69,4 +69,35 @@ export function manyResults(rollNumber: string, count: number): ResultsFixture {
   });
   const addon = fixture.students[rollNumber]?.addon ?? [];
   return { ...fixture, students: { ...fixture.students, [rollNumber]: { regular, addon } } };
+}
+
+const NOTICES = [
+  { subject: 'Library book due', senderName: 'Central Library', body: 'A book on your card is due back tomorrow. Renew it at the issue counter or from the library portal.' },
+  { subject: 'Class moved', senderName: 'Department of Computer Science', body: 'Tomorrow\'s Compiler Design class moves to Lab 3 in the second hour.' },
+  { subject: 'Hostel notice', senderName: 'Hostel Warden', body: 'Rooms are inspected this week; please keep your room open between 10 AM and 12 noon.' },
+  { subject: 'Placement talk', senderName: 'Placement Cell', body: 'A pre-placement talk is held in the Main Auditorium at 2 PM. Final-year students attend in formals.' },
+] as const;
+
+/**
+ * The messages fixture with `count` messages of one student within the recent-message window (one to twelve days
+ * old, numbered newest first), beside the demo messages of the other students.
+ */
+export function manyMessages(rollNumber: string, count: number): Record<string, unknown[]> {
+  const perDay = Math.ceil(count / 12);
+  const messages = Array.from({ length: count }, (_, index) => {
+    const notice = NOTICES[index % NOTICES.length];
+    const minutes = 18 * 60 - (index % perDay) * Math.floor((9 * 60) / perDay);
+    return {
+      _id: `6763000000000000b0${String(index).padStart(6, '0')}`,
+      subject: `${notice.subject} ${index + 1}`,
+      senderName: notice.senderName,
+      body: notice.body,
+      composed: {
+        daysAgo: 1 + Math.floor(index / perDay),
+        time: `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
+      },
+      notificationType: 'GENERAL',
+    };
+  });
+  return { ...(loadFixtures().get('messages') as Record<string, unknown[]>), [rollNumber]: messages };
 }

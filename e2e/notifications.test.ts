@@ -1,11 +1,13 @@
 // The message list and detail in the browser: the bell, the recent and older messages, the invitation, and the background check.
 import type { Page } from '@playwright/test';
 import { loadFixtures } from '../demo-server/fixtureStore';
+import { manyMessages } from '../demo-server/longLists';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
 import { pageTitled } from './shownPage';
+import { firstPositions, scrollThroughList } from './longLists';
 
 const student = demoStudents.regular;
 const MESSAGES_PATH = `/messages/message/getMessagesById/${student.rollNumber}`;
@@ -155,6 +157,22 @@ test('on the phone a background fetch raises one notification once the student h
     extra: { messageId: expect.stringMatching(/^[0-9a-f]{24}$/) },
   });
   expect(Number.isInteger(notifications[0].id)).toBe(true);
+});
+
+test('120 recent messages are each reached by scrolling, the list tells how many it holds, and "Load More" follows the last', async ({ page, demo }) => {
+  await demo.setFixture('messages', manyMessages(student.rollNumber, 120));
+  await placementProfile(page, undefined);
+  await signIn(page);
+  const shown = await openMessages(page);
+  await expect(shown.locator('.long-list-count')).toHaveText('120 messages');
+  expect(await shown.locator('button.message').count()).toBeLessThan(30);
+
+  expect(await scrollThroughList(page, 'Messages')).toEqual({ positions: firstPositions(120), setSize: 120 });
+  const last = shown.locator('button.message', { hasText: 'Placement talk 120' });
+  await expect(last).toBeInViewport();
+  await expect(shown.getByRole('button', { name: 'Load More' })).toBeInViewport();
+  await last.click();
+  await expect(pageTitled(page, 'Notification Detail').locator('.subject')).toHaveText('Placement talk 120');
 });
 
 test('the message list and a message meet WCAG 2.1 A and AA', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
+import { releaseLists } from '../../core/ui/releaseLists';
 import { EnrollmentsPage, REACHED_MAX_DEFAULT } from './EnrollmentsPage';
 import { EnrollmentsService } from './EnrollmentsService';
 
@@ -53,10 +54,10 @@ const PATHS: Record<Route, string> = {
   enroll: 'courses/enrollments/enroll/edcCourse',
 };
 
-/** Each route answers its list in turn, the last one again and again. */
-function serve(answers: Partial<Record<Route, FakeAnswer[]>>): RecordedRequest[] {
+/** Each route answers its list in turn, the last one again and again; an answer may be one the test gives later. */
+function serve(answers: Partial<Record<Route, Array<FakeAnswer | Promise<FakeAnswer>>>>): RecordedRequest[] {
   const served: Partial<Record<Route, number>> = {};
-  const all: Record<Route, FakeAnswer[]> = {
+  const all: Record<Route, Array<FakeAnswer | Promise<FakeAnswer>>> = {
     filter: [{ json: [] }],
     electives: [{ json: [FINANCE, YOGA, CHEMISTRY, MUSIC] }],
     term: [{ json: [{ academicYear: '2025-2026', academicSemester: 'ODD' }] }],
@@ -396,6 +397,22 @@ describe('changing the elective', () => {
     expect(calls(requests, 'filter')).toHaveLength(2);
     expect(page.toChange).toBe(false);
     expect(context.navigator.navigations).toEqual([]);
+  });
+
+  it('takes the old elective back also when the page is left while it is being given up', async () => {
+    let answerDeletion!: (answer: FakeAnswer) => void;
+    const { page, context, requests } = await startChange({
+      delete: [new Promise<FakeAnswer>((answer) => (answerDeletion = answer))],
+      enroll: [{ status: 409, json: { name: 'SEATS_FILLED' } }, { json: [{ _id: 'again' }] }],
+    });
+    choose(page, 'P22EDC15');
+    context.dialogs.confirmAnswers.push(true);
+    const submitting = page.onSub();
+    await vi.waitFor(() => expect(calls(requests, 'delete')).toHaveLength(1));
+    releaseLists(page);
+    answerDeletion({ json: [HELD_FINANCE] });
+    await submitting;
+    expect(bodies(requests, 'enroll').map((body) => body.filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15', 'P22EDC07']);
   });
 
   it('takes back an IDC elective once, its paired practical coming with it', async () => {

@@ -185,6 +185,8 @@ export class EnrollmentsPage {
   /** The old elective is given up first, as the server holds one at a time; a failed registration takes it back. */
   private async change(course: ElectiveCourse, term: Record<string, unknown> | undefined): Promise<void> {
     const givenUp = this.chosenEnrollment ?? [];
+    // Held here: a page left meanwhile lets go of its lists, and the given-up electives are still to be taken back.
+    const courses = this.courses;
     this.isLoading = true;
     let deletion: unknown;
     try {
@@ -210,7 +212,7 @@ export class EnrollmentsPage {
       this.deps.navigator.navigate('/home', TO_HOME);
       return;
     }
-    const stillHeld = await this.registerAgain(givenUp, term);
+    const stillHeld = await this.registerAgain(givenUp, courses, term);
     this.isLoading = false;
     this.handleUnsubmittedErrors(failure, { entries: givenUp, stillHeld });
   }
@@ -224,8 +226,12 @@ export class EnrollmentsPage {
   }
 
   /** Registers the given-up electives again; a paired course comes back with the elective that carries it. */
-  private async registerAgain(givenUp: readonly EnrolledCourse[], term: Record<string, unknown> | undefined): Promise<boolean> {
-    const courseFor = (entry: EnrolledCourse) => this.courses.find((course) => courseCodeOf(course) === entry.courseCode);
+  private async registerAgain(
+    givenUp: readonly EnrolledCourse[],
+    courses: readonly ElectiveCourse[],
+    term: Record<string, unknown> | undefined,
+  ): Promise<boolean> {
+    const courseFor = (entry: EnrolledCourse) => courses.find((course) => courseCodeOf(course) === entry.courseCode);
     const carried = new Set(
       givenUp.flatMap((entry) => {
         const paired = pairedCourseOf(courseFor(entry) ?? {});
