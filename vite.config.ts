@@ -2,11 +2,13 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { mdOnlyIonic } from './scripts/mdOnlyIonic.ts';
 
 export default defineConfig({
   root: '.',
   publicDir: 'public',
   plugins: [
+    mdOnlyIonic(),
     vue({
       // The drawer uses Ionic's menu element directly, registered when the drawer loads.
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' } },

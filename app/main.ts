@@ -44,11 +44,14 @@ async function start(): Promise<App> {
     .provide(appContextKey, context);
   await router.isReady();
   app.mount('#app');
-  // The background message check is registered once the first screen is painted, outside its load.
-  void afterPaint()
-    .then(() => import('./core/background/registerMessageCheck'))
-    .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied, session))
-    .catch(() => undefined);
+  // The background message check is registered once the first screen is painted, outside its load; a browser has
+  // no background fetch, so the web app never loads it.
+  if (platform.device.platform !== 'web') {
+    void afterPaint()
+      .then(() => import('./core/background/registerMessageCheck'))
+      .then(({ registerBackgroundMessageCheck }) => registerBackgroundMessageCheck(platform, settingsApplied, session))
+      .catch(() => undefined);
+  }
   // The offline start of the web build is set up once the first screen is painted, never before it.
   if (import.meta.env.PROD) {
     void afterPaint()
