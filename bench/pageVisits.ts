@@ -48,6 +48,7 @@ declare global {
   interface Window {
     benchTasks?: { start: number; end: number }[];
     benchShownAt?: number;
+    benchTapAt?: number;
   }
 }
 
@@ -68,6 +69,12 @@ function watchForShown(selector: string): void {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Notes the time of the next tap as the page received it (the driver's own work before the click not counted). */
+function watchForTap(): void {
+  window.benchTapAt = undefined;
+  document.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), { capture: true, once: true });
 }
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
@@ -95,12 +102,12 @@ async function signIn(page: Page, rollNumber: string, password: string): Promise
   await page.fill('input[name=username]', rollNumber);
   await page.fill('input[name=password]', password);
   await page.evaluate(watchForShown, '.tile');
-  const tapAt = await page.evaluate(() => performance.now());
+  await page.evaluate(watchForTap);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Exam Results' }).waitFor();
   await page.waitForFunction(() => window.benchShownAt !== undefined);
-  return page.evaluate((tapAt) => {
+  return page.evaluate(() => {
     const timed = (pattern: RegExp) => {
       const entry = performance.getEntriesByType('resource').find((candidate) => pattern.test(candidate.name)) as PerformanceResourceTiming | undefined;
       if (!entry) throw new Error(`Nothing matching ${pattern} was timed on sign-in`);
@@ -110,12 +117,12 @@ async function signIn(page: Page, rollNumber: string, password: string): Promise
     const record = timed(/sis\/students\/getStudentByRollNumber\//);
     const flags = timed(/featureFlags\/studentApp/);
     return {
-      tapToTilesMs: (window.benchShownAt ?? Number.NaN) - tapAt,
+      tapToTilesMs: (window.benchShownAt ?? Number.NaN) - (window.benchTapAt ?? Number.NaN),
       dashboardCodeBeforeToken: timed(/\/HomePage[^/]*\.js$/).startTime < token.responseEnd,
       tokenToRecordMs: record.startTime - token.responseEnd,
       recordToFlagsMs: flags.startTime - record.responseEnd,
     };
-  }, tapAt);
+  });
 }
 
 interface Timeline {
@@ -130,12 +137,13 @@ interface Timeline {
 /** Taps a dashboard tile and waits until `selector` shows; the answer is the last response whose address holds `answerPath`. */
 async function openFromDashboard(page: Page, tile: string, selector: string, answerPath: string): Promise<Timeline> {
   await page.evaluate(watchForShown, selector);
-  const tapAt = await page.evaluate(() => performance.now());
+  await page.evaluate(watchForTap);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
   await page.waitForTimeout(500);
   return page.evaluate(
-    ({ tapAt, answerPath }) => {
+    (answerPath) => {
+      const tapAt = window.benchTapAt ?? Number.NaN;
       const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answerPath));
       const answer = answers.at(-1) as PerformanceResourceTiming | undefined;
       if (!answer) throw new Error(`No answer of ${answerPath} was timed`);
@@ -144,7 +152,7 @@ async function openFromDashboard(page: Page, tile: string, selector: string, ans
       const firstCallAt = Math.min(...calls.map((entry) => entry.startTime).filter((start) => start >= tapAt));
       return { tapAt, firstCallAt, answerEnd: answer.responseEnd, shownAt: window.benchShownAt ?? Number.NaN, tasks: window.benchTasks ?? [] };
     },
-    { tapAt, answerPath },
+    answerPath,
   );
 }
 
