@@ -1,4 +1,4 @@
-// One signed-in student's visits of the fees, results and attendance pages, measured in the browser as the student taps.
+// One signed-in student's visits of the pages, measured in the browser as the student taps.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
 
@@ -22,6 +22,22 @@ export interface LegendVisit {
   longestTaskBeforeLegendMs: number;
 }
 
+export interface SignInFigures {
+  /** From the SIGN IN tap to the paint that shows the dashboard's tiles. */
+  tapToTilesMs: number;
+  /** Whether the dashboard's code was asked for before the token answer ended. */
+  dashboardCodeBeforeToken: boolean;
+  tokenToRecordMs: number;
+  recordToFlagsMs: number;
+}
+
+export interface FirstVisit {
+  /** From the tile tap to the paint that shows the page's data. */
+  tapToShownMs: number;
+  /** From the tile tap to the start of the page's first request to the college server. */
+  tapToFirstCallMs: number;
+}
+
 export interface VisitFigures {
   fees: ListVisit;
   results: ListVisit;
@@ -32,6 +48,7 @@ declare global {
   interface Window {
     benchTasks?: { start: number; end: number }[];
     benchShownAt?: number;
+    benchTapAt?: number;
   }
 }
 
@@ -54,6 +71,12 @@ function watchForShown(selector: string): void {
   requestAnimationFrame(check);
 }
 
+/** Notes the time of the next tap as the page received it (the driver's own work before the click not counted). */
+function watchForTap(): void {
+  window.benchTapAt = undefined;
+  document.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), { capture: true, once: true });
+}
+
 async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -71,20 +94,41 @@ async function textsInHeap(cdp: CDPSession, texts: ReadonlySet<string>): Promise
   return new Set(strings.filter((text) => texts.has(text))).size;
 }
 
-async function signIn(page: Page, rollNumber: string, password: string): Promise<void> {
+async function signIn(page: Page, rollNumber: string, password: string): Promise<SignInFigures> {
   await page.goto('login');
   await page.locator('img.institution-logo').waitFor();
   // The sign-in page reads the connectivity a second after it starts.
   await page.waitForTimeout(1100);
   await page.fill('input[name=username]', rollNumber);
   await page.fill('input[name=password]', password);
+  await page.evaluate(watchForShown, '.tile');
+  await page.evaluate(watchForTap);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Exam Results' }).waitFor();
+  await page.waitForFunction(() => window.benchShownAt !== undefined);
+  return page.evaluate(() => {
+    const timed = (pattern: RegExp) => {
+      const entry = performance.getEntriesByType('resource').find((candidate) => pattern.test(candidate.name)) as PerformanceResourceTiming | undefined;
+      if (!entry) throw new Error(`Nothing matching ${pattern} was timed on sign-in`);
+      return entry;
+    };
+    const token = timed(/openid-connect\/token\//);
+    const record = timed(/sis\/students\/getStudentByRollNumber\//);
+    const flags = timed(/featureFlags\/studentApp/);
+    return {
+      tapToTilesMs: (window.benchShownAt ?? Number.NaN) - (window.benchTapAt ?? Number.NaN),
+      dashboardCodeBeforeToken: timed(/\/HomePage[^/]*\.js$/).startTime < token.responseEnd,
+      tokenToRecordMs: record.startTime - token.responseEnd,
+      recordToFlagsMs: flags.startTime - record.responseEnd,
+    };
+  });
 }
 
 interface Timeline {
   tapAt: number;
+  /** The start of the first request to the college server after the tap. */
+  firstCallAt: number;
   answerEnd: number;
   shownAt: number;
   tasks: { start: number; end: number }[];
@@ -93,18 +137,22 @@ interface Timeline {
 /** Taps a dashboard tile and waits until `selector` shows; the answer is the last response whose address holds `answerPath`. */
 async function openFromDashboard(page: Page, tile: string, selector: string, answerPath: string): Promise<Timeline> {
   await page.evaluate(watchForShown, selector);
-  const tapAt = await page.evaluate(() => performance.now());
+  await page.evaluate(watchForTap);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
   await page.waitForTimeout(500);
   return page.evaluate(
-    ({ tapAt, answerPath }) => {
+    (answerPath) => {
+      const tapAt = window.benchTapAt ?? Number.NaN;
       const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answerPath));
       const answer = answers.at(-1) as PerformanceResourceTiming | undefined;
       if (!answer) throw new Error(`No answer of ${answerPath} was timed`);
-      return { tapAt, answerEnd: answer.responseEnd, shownAt: window.benchShownAt ?? Number.NaN, tasks: window.benchTasks ?? [] };
+      // The app's own code and pictures come as scripts, links and images; the server's answers are fetched.
+      const calls = performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch');
+      const firstCallAt = Math.min(...calls.map((entry) => entry.startTime).filter((start) => start >= tapAt));
+      return { tapAt, firstCallAt, answerEnd: answer.responseEnd, shownAt: window.benchShownAt ?? Number.NaN, tasks: window.benchTasks ?? [] };
     },
-    { tapAt, answerPath },
+    answerPath,
   );
 }
 
@@ -160,12 +208,14 @@ async function visitAttendance(page: Page): Promise<LegendVisit> {
   };
 }
 
-/** One round in a fresh context: sign in, wait on the dashboard, then fees, results and attendance, each left again. */
-export async function measureVisits(
-  context: BrowserContext,
-  student: { rollNumber: string; password: string },
-  lists: { fees: ListPage; results: ListPage },
-): Promise<VisitFigures> {
+export interface DataPage {
+  tile: string;
+  /** What shows once the page's data is there. */
+  selector: string;
+  answerPath: string;
+}
+
+async function openPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession; problems: string[] }> {
   const page = await context.newPage();
   await page.setViewportSize(VIEWPORT);
   const problems: string[] = [];
@@ -175,6 +225,36 @@ export async function measureVisits(
   await page.addInitScript(recordLongTasks);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, problems };
+}
+
+/** One round in a fresh context: sign in, wait on the dashboard, then each page opened for the first time and left. */
+export async function measureFirstVisits(
+  context: BrowserContext,
+  student: { rollNumber: string; password: string },
+  pages: readonly DataPage[],
+): Promise<{ signIn: SignInFigures; visits: FirstVisit[] }> {
+  const { page, problems } = await openPage(context);
+  const signInFigures = await signIn(page, student.rollNumber, student.password);
+  await page.waitForTimeout(3000);
+  const visits: FirstVisit[] = [];
+  for (const { tile, selector, answerPath } of pages) {
+    const timeline = await openFromDashboard(page, tile, selector, answerPath);
+    visits.push({ tapToShownMs: timeline.shownAt - timeline.tapAt, tapToFirstCallMs: timeline.firstCallAt - timeline.tapAt });
+    await backToDashboard(page);
+  }
+  if (problems.length > 0) throw new Error(`The first visits went wrong:\n  ${problems.join('\n  ')}`);
+  await page.close();
+  return { signIn: signInFigures, visits };
+}
+
+/** One round in a fresh context: sign in, wait on the dashboard, then fees, results and attendance, each left again. */
+export async function measureVisits(
+  context: BrowserContext,
+  student: { rollNumber: string; password: string },
+  lists: { fees: ListPage; results: ListPage },
+): Promise<VisitFigures> {
+  const { page, cdp, problems } = await openPage(context);
   await signIn(page, student.rollNumber, student.password);
   // The dashboard's idle time, in which the pages' code may load.
   await page.waitForTimeout(3000);

@@ -1,10 +1,10 @@
-// npm run bench:pages [-- --rounds=N]: the built app with long lists, opened from the dashboard as a student taps, CPU slowed.
+// npm run bench:pages [-- --rounds=N]: the built app, signed in and its pages opened from the dashboard as a student taps, CPU slowed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { HOW_TO_GET_CHROMIUM, findChromium } from '../scripts/chromium';
 import { loadFixtures } from '../demo-server/fixtureStore';
 import { manyInvoices, manyResults } from '../demo-server/longLists';
@@ -13,14 +13,41 @@ import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { median } from './budget';
 import { buildPage } from './buildPages';
 import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
-import { measureVisits, type VisitFigures } from './pageVisits';
+import { measureFirstVisits, measureVisits, type DataPage, type FirstVisit, type SignInFigures, type VisitFigures } from './pageVisits';
 
 export const INVOICES = 1000;
 export const RESULT_ROWS = 600;
 const STUDENT = '22BCS041';
 
-/** The goals: no task over 100 ms, at most 2,000 elements, no record of a left page's list in memory. */
-export const GOALS = { longestTaskMs: 100, elements: 2000, recordsLeft: 0, legendTaskMs: 100 };
+/**
+ * The goals: no task over 100 ms, at most 2,000 elements, no record of a left page's list in memory; a first visit's
+ * data shown within 150 ms of the tap (none of these pages waits on purpose before its first request), that request
+ * started within 40 ms; the sign-in's three calls back to back.
+ */
+export const GOALS = {
+  longestTaskMs: 100,
+  elements: 2000,
+  recordsLeft: 0,
+  legendTaskMs: 100,
+  tapToDataMs: 150,
+  tapToFirstCallMs: 40,
+  signInGapMs: 40,
+};
+
+/** The pages opened for the first time with the usual demo data, and what shows their data. */
+const FIRST_VISITS: readonly DataPage[] = [
+  { tile: 'Time Table', selector: '.session, .not-ready', answerPath: 'courses/timetables/student' },
+  { tile: 'Attendance', selector: '.last-updated', answerPath: 'getAttendanceSummary' },
+  { tile: 'CA Marks', selector: '.ca-row', answerPath: 'courses/enrollments/filter' },
+  { tile: 'Exam Results', selector: '.course', answerPath: 'exams/result/getResult' },
+  { tile: 'Fees', selector: '.invoice-card, .no-invoices', answerPath: 'feesv2/invoices/Student' },
+];
+
+interface Round {
+  signIn: SignInFigures;
+  firstVisits: FirstVisit[];
+  lists: VisitFigures;
+}
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -40,11 +67,21 @@ async function putFixture(server: DemoServer, name: string, data: unknown): Prom
   if (!response.ok) throw new Error(`The ${name} fixture was refused: ${response.status} ${await response.text()}`);
 }
 
+async function inFreshContext<T>(browser: Browser, baseURL: string, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL });
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${Math.round(value)} ms`;
 const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const mark = (within: boolean) => (within ? 'ok' : 'OVER');
 
-function report(runs: VisitFigures[]): boolean {
+function report(rounds: Round[]): boolean {
+  const runs = rounds.map((round) => round.lists);
   const of = (pick: (run: VisitFigures) => number) => median(runs.map(pick));
   const lines: string[] = [];
   let within = true;
@@ -73,9 +110,28 @@ function report(runs: VisitFigures[]): boolean {
   lines.push('Attendance');
   row('  answer to legend shown', ms(of((run) => run.attendance.answerToLegendMs)), '');
   row('  longest task, answer to legend', ms(legendTask), `< ${GOALS.legendTaskMs} ms`, legendTask < GOALS.legendTaskMs);
+  lines.push('First visits with the usual demo data');
+  const firstVisit = (index: number, pick: (visit: FirstVisit) => number) => median(rounds.map((round) => pick(round.firstVisits[index])));
+  const calls = FIRST_VISITS.map((_, index) => firstVisit(index, (visit) => visit.tapToFirstCallMs));
+  FIRST_VISITS.forEach(({ tile }, index) => {
+    const shown = firstVisit(index, (visit) => visit.tapToShownMs);
+    row(`  ${tile}: tap to data shown`, ms(shown), `<= ${GOALS.tapToDataMs} ms`, shown <= GOALS.tapToDataMs);
+    row(`  ${tile}: tap to first server call`, ms(calls[index]), `< ${GOALS.tapToFirstCallMs} ms`, calls[index] < GOALS.tapToFirstCallMs);
+  });
+  const worstCall = Math.max(...calls);
+  row('  tap to first server call, worst page', ms(worstCall), `< ${GOALS.tapToFirstCallMs} ms`, worstCall < GOALS.tapToFirstCallMs);
+  const signIn = (pick: (figures: SignInFigures) => number) => median(rounds.map((round) => pick(round.signIn)));
+  const codeEarly = rounds.filter((round) => round.signIn.dashboardCodeBeforeToken).length;
+  const tokenToRecord = signIn((figures) => figures.tokenToRecordMs);
+  const recordToFlags = signIn((figures) => figures.recordToFlagsMs);
+  lines.push('Sign-in');
+  row('  tap to tiles shown', ms(signIn((figures) => figures.tapToTilesMs)), '');
+  row('  dashboard code asked before the token answer', `${codeEarly}/${rounds.length}`, 'every round', codeEarly === rounds.length);
+  row('  token answer end to record request', ms(tokenToRecord), `< ${GOALS.signInGapMs} ms`, tokenToRecord < GOALS.signInGapMs);
+  row('  record answer end to flags request', ms(recordToFlags), `< ${GOALS.signInGapMs} ms`, recordToFlags < GOALS.signInGapMs);
   console.log(`
 Pages opened from the dashboard of the built app at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, the demo server
-answering at once; medians of ${runs.length} rounds (a fresh context each); tasks under 50 ms count as 0; MB = 10^6 bytes.
+answering at once; medians of ${rounds.length} rounds (a fresh context each); tasks under 50 ms count as 0; MB = 10^6 bytes.
 
 ${lines.join('\n')}
 `);
@@ -100,7 +156,7 @@ async function main(): Promise<number> {
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
     });
-    const runs: VisitFigures[] = [];
+    const runs: Round[] = [];
     // One round first, uncounted: the first loads after start pay for the disk and the browser warming up.
     const fees = manyInvoices(STUDENT, 'Priya Dharshini S', INVOICES);
     const results = manyResults(STUDENT, RESULT_ROWS);
@@ -118,22 +174,20 @@ async function main(): Promise<number> {
         recordTexts: new Set(results.students[STUDENT].regular.map((course) => course.courseName)),
       },
     };
+    const student = { rollNumber: account.username, password: account.password };
     for (let round = 0; round <= rounds; round++) {
       await fetch(new URL('__test/reset', server.url), { method: 'POST' });
+      const first = await inFreshContext(browser, server.url, (context) => measureFirstVisits(context, student, FIRST_VISITS));
       await putFixture(server, 'fees', fees);
       await putFixture(server, 'results', results);
-      const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL: server.url });
-      try {
-        const figures = await measureVisits(context, { rollNumber: account.username, password: account.password }, lists);
-        if (round > 0) runs.push(figures);
-        console.log(
+      const figures = await inFreshContext(browser, server.url, (context) => measureVisits(context, student, lists));
+      if (round > 0) runs.push({ signIn: first.signIn, firstVisits: first.visits, lists: figures });
+      console.log(
           `round ${round}/${rounds}${round === 0 ? ' (warm-up)' : ''}: ` +
             `fees ${ms(figures.fees.answerToShownMs)} (longest task ${ms(figures.fees.longestTaskMs)}, ${ms(figures.fees.longestTaskAfterAnswerMs)} after the answer), ` +
-            `results ${ms(figures.results.answerToShownMs)} (longest task ${ms(figures.results.longestTaskMs)}), legend ${ms(figures.attendance.answerToLegendMs)}`,
-        );
-      } finally {
-        await context.close();
-      }
+            `results ${ms(figures.results.answerToShownMs)} (longest task ${ms(figures.results.longestTaskMs)}), legend ${ms(figures.attendance.answerToLegendMs)}; ` +
+            `sign-in ${ms(first.signIn.tapToTilesMs)}, first visits ${first.visits.map((visit) => ms(visit.tapToShownMs)).join(', ')}`,
+      );
     }
     const within = report(runs);
     console.log(within ? 'Every page goal met.' : 'Some page goals are not met.');
