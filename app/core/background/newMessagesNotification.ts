@@ -1,5 +1,5 @@
 // The one local notification that tells the student of new messages.
-import { shownAsReceived } from '../http/answers';
+import { isRecord, shownAsReceived } from '../http/answers';
 import type { LocalNotification } from '../platform/ports';
 
 /**
@@ -18,7 +18,7 @@ export function notificationId(messageId: string): number {
 export function newMessagesNotification(messages: readonly unknown[]): LocalNotification {
   const count = messages.length;
   const first = messages[0];
-  const messageId = shownAsReceived(typeof first === 'object' && first !== null ? (first as { _id?: unknown })._id : undefined, '');
+  const messageId = shownAsReceived(isRecord(first) ? first._id : undefined, '');
   return {
     id: notificationId(messageId),
     title: `${count} ${count === 1 ? 'New message received!' : 'New messages received!'}`,
