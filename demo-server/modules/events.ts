@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
 import { collegeDay, collegeDisplay, collegeTime } from '../demoTimes';
+import { isRecord } from '../isRecord';
 
 interface DemoMoment {
   days: number;
@@ -31,8 +32,8 @@ function withTimes({ startIn, endIn, ...event }: EventsFixture[number], now: Dat
 
 /** The end filter of the app: `$gte` or `$lt` a day "yyyy-MM-dd", compared with the college's day of the end. */
 function endFilter(end: unknown): ((day: string) => boolean) | string {
-  if (typeof end !== 'object' || end === null) return '"filterQuery.end" must be an object';
-  const { $gte, $lt } = end as Record<string, unknown>;
+  if (!isRecord(end)) return '"filterQuery.end" must be an object';
+  const { $gte, $lt } = end;
   const isDay = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
   if ($gte !== undefined && !isDay($gte)) return '"$gte" must be a date "yyyy-MM-dd"';
   if ($lt !== undefined && !isDay($lt)) return '"$lt" must be a date "yyyy-MM-dd"';
@@ -41,10 +42,10 @@ function endFilter(end: unknown): ((day: string) => boolean) | string {
 
 export function register(router: Router, ctx: DemoContext): void {
   router.post('/events/events/getAllEventListWithProjection', ctx.requireBearer, (req, res) => {
-    const body = ctx.jsonBody(req) as { filterQuery?: { status?: unknown; end?: unknown } } | undefined;
-    const filterQuery = body?.filterQuery;
+    const body = ctx.jsonBody(req);
+    const filterQuery = isRecord(body) && isRecord(body.filterQuery) ? body.filterQuery : undefined;
     const matchesEnd = endFilter(filterQuery?.end ?? {});
-    if (typeof filterQuery !== 'object' || filterQuery === null || typeof matchesEnd === 'string') {
+    if (filterQuery === undefined || typeof matchesEnd === 'string') {
       res.status(400).json({ message: typeof matchesEnd === 'string' ? matchesEnd : '"filterQuery" is missing' });
       return;
     }

@@ -2,6 +2,7 @@
 import type { RequestHandler, Router } from 'express';
 import type { DemoContext } from '../context';
 import { collegeTime } from '../demoTimes';
+import { isRecord } from '../isRecord';
 
 /** "now": the message reads as just arrived at every request; otherwise days before today and the college's time. */
 type Composed = 'now' | { daysAgo: number; time: string };
@@ -29,11 +30,11 @@ function count(value: unknown): number | undefined | 'invalid' {
 
 /** The body's filter, or a problem to answer with. */
 function messageQuery(body: unknown): MessageQuery | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body must be a JSON object';
-  const { dateComposed = {}, limitValue, skipValue } = body as Record<string, unknown>;
-  if (typeof dateComposed !== 'object' || dateComposed === null) return '"dateComposed" must be an object';
-  const from = dateBound((dateComposed as Record<string, unknown>).$gte);
-  const before = dateBound((dateComposed as Record<string, unknown>).$lt);
+  if (!isRecord(body)) return 'The body must be a JSON object';
+  const { dateComposed = {}, limitValue, skipValue } = body;
+  if (!isRecord(dateComposed)) return '"dateComposed" must be an object';
+  const from = dateBound(dateComposed.$gte);
+  const before = dateBound(dateComposed.$lt);
   if (from === 'invalid' || before === 'invalid') return '"dateComposed" bounds must be dates';
   const limit = count(limitValue);
   const skip = count(skipValue);
