@@ -1,17 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScanSettings } from './ports';
+import { SCAN_SETTINGS } from '../testing/fakes';
 import { scanWithOverlay, type CodeCamera } from './scanOverlay';
-
-const SETTINGS: ScanSettings = {
-  formats: ['QR_CODE', 'EAN_13'],
-  preferFrontCamera: false,
-  showFlipCameraButton: true,
-  showTorchButton: true,
-  torchOn: false,
-  beepOnSuccess: false,
-  resultDisplayDuration: 100,
-  openSettingsIfPermissionWasPreviouslyDenied: true,
-};
 
 function fakeCamera(options: { torch?: boolean; fails?: boolean } = {}) {
   const camera = {
@@ -47,7 +36,7 @@ describe('the scan screen', () => {
   it('shows the code read for the set time, then closes with it and stops the camera', async () => {
     vi.useFakeTimers();
     const camera = fakeCamera();
-    const scan = scanWithOverlay(SETTINGS, camera);
+    const scan = scanWithOverlay(SCAN_SETTINGS, camera);
     await vi.advanceTimersByTimeAsync(0);
     expect(camera.starts).toEqual([false]);
     camera.read('B2026004417');
@@ -63,7 +52,7 @@ describe('the scan screen', () => {
 
   it('Cancel ends the scan as cancelled', async () => {
     const camera = fakeCamera();
-    const scan = scanWithOverlay(SETTINGS, camera);
+    const scan = scanWithOverlay(SCAN_SETTINGS, camera);
     await settle();
     buttonNamed('Cancel')?.click();
     await expect(scan).resolves.toBeNull();
@@ -72,7 +61,7 @@ describe('the scan screen', () => {
 
   it('offers the torch only where the camera has one, off at start, and switches to the front camera', async () => {
     const camera = fakeCamera({ torch: true });
-    void scanWithOverlay(SETTINGS, camera);
+    void scanWithOverlay(SCAN_SETTINGS, camera);
     await settle();
     expect(camera.torch).toEqual([]);
     buttonNamed('Torch')?.click();
@@ -82,13 +71,13 @@ describe('the scan screen', () => {
     expect(camera.starts).toEqual([false, true]);
 
     document.body.innerHTML = '';
-    void scanWithOverlay({ ...SETTINGS, showFlipCameraButton: false }, fakeCamera({ torch: false }));
+    void scanWithOverlay({ ...SCAN_SETTINGS, showFlipCameraButton: false }, fakeCamera({ torch: false }));
     await settle();
     expect([buttonNamed('Torch'), buttonNamed('Switch camera')]).toEqual([undefined, undefined]);
   });
 
   it('a camera that will not start leaves nothing on screen and passes its failure on', async () => {
-    await expect(scanWithOverlay(SETTINGS, fakeCamera({ fails: true }))).rejects.toMatchObject({ name: 'NotAllowedError' });
+    await expect(scanWithOverlay(SCAN_SETTINGS, fakeCamera({ fails: true }))).rejects.toMatchObject({ name: 'NotAllowedError' });
     expect(document.querySelector('.scan-overlay')).toBeNull();
   });
 });

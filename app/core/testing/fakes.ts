@@ -18,6 +18,18 @@ import type {
 import { UserService } from '../session/UserService';
 import { CollegeServer } from '../http/CollegeServer';
 
+/** Scanner settings for the scanner tests: both code formats, every button, no beep. */
+export const SCAN_SETTINGS: Readonly<ScanSettings> = {
+  formats: ['QR_CODE', 'EAN_13'],
+  preferFrontCamera: false,
+  showFlipCameraButton: true,
+  showTorchButton: true,
+  torchOn: false,
+  beepOnSuccess: false,
+  resultDisplayDuration: 100,
+  openSettingsIfPermissionWasPreviouslyDenied: true,
+};
+
 export interface FakeDialogs extends Dialogs {
   alerts: Array<{ title?: string; message: string }>;
   confirms: ConfirmOptions[];

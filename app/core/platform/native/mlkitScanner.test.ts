@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScanSettings } from '../ports';
+import { SCAN_SETTINGS } from '../../testing/fakes';
 import { mlkitScanner } from './mlkitScanner';
 
 const plugin = vi.hoisted(() => ({
@@ -23,17 +23,6 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   LensFacing: { Front: 'FRONT', Back: 'BACK' },
 }));
 
-const SETTINGS: ScanSettings = {
-  formats: ['QR_CODE', 'EAN_13'],
-  preferFrontCamera: false,
-  showFlipCameraButton: true,
-  showTorchButton: true,
-  torchOn: false,
-  beepOnSuccess: false,
-  resultDisplayDuration: 100,
-  openSettingsIfPermissionWasPreviouslyDenied: true,
-};
-
 beforeEach(() => {
   plugin.camera = 'granted';
   vi.clearAllMocks();
@@ -45,7 +34,7 @@ afterEach(() => {
 
 describe('the phone scanner', () => {
   it('scans with the back camera for QR codes and EAN-13, the page showing the camera through, and hands back the code', async () => {
-    const scan = mlkitScanner.scan(SETTINGS);
+    const scan = mlkitScanner.scan(SCAN_SETTINGS);
     await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalled());
     expect(plugin.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE', 'EAN_13'], lensFacing: 'BACK' });
     expect(document.documentElement.classList.contains('scanning-through')).toBe(true);
@@ -57,9 +46,9 @@ describe('the phone scanner', () => {
   });
 
   it.each([
-    { camera: 'denied', settings: SETTINGS, opensSettings: true },
-    { camera: 'denied', settings: { ...SETTINGS, openSettingsIfPermissionWasPreviouslyDenied: false }, opensSettings: false },
-    { camera: 'prompt', settings: SETTINGS, opensSettings: false },
+    { camera: 'denied', settings: SCAN_SETTINGS, opensSettings: true },
+    { camera: 'denied', settings: { ...SCAN_SETTINGS, openSettingsIfPermissionWasPreviouslyDenied: false }, opensSettings: false },
+    { camera: 'prompt', settings: SCAN_SETTINGS, opensSettings: false },
   ])('camera access $camera (and refused when asked) ends the scan as cancelled', async ({ camera, settings, opensSettings }) => {
     plugin.camera = camera;
     await expect(mlkitScanner.scan(settings)).resolves.toBeNull();
@@ -68,7 +57,7 @@ describe('the phone scanner', () => {
   });
 
   it("switches the torch and the camera through the plugin's own calls", async () => {
-    const scan = mlkitScanner.scan(SETTINGS);
+    const scan = mlkitScanner.scan(SCAN_SETTINGS);
     await vi.waitFor(() => expect(document.querySelector('button[aria-pressed]')).not.toBeNull());
     const button = (name: string) => [...document.querySelectorAll('button')].find((node) => node.textContent === name);
     button('Torch')?.click();
