@@ -2,6 +2,7 @@
 import type { AppContext } from '../core/context';
 import { isRecord, shownAsReceived } from '../core/http/answers';
 import type { SqlConnection } from '../core/platform/ports';
+import { handedRecord } from '../core/ui/handedRecord';
 import { DATABASE_FILE } from '../core/store/studentTable';
 import {
   CREATE_RECENT_FETCH_TABLE,
@@ -26,17 +27,6 @@ export function placementInvitation(globalOptinLastDate: unknown): MessageEntry 
     notificationType: PLACEMENTS,
     goto_component: 'placement_global_registration',
   };
-}
-
-/** The placement profile's body text read as JSON; anything else reads as no profile. */
-function placementProfile(answer: unknown): Record<string, unknown> | undefined {
-  if (typeof answer !== 'string' || answer === '') return undefined;
-  try {
-    const profile: unknown = JSON.parse(answer);
-    return isRecord(profile) ? profile : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export type NotificationsDeps = Pick<AppContext, 'platform' | 'dialogs' | 'navigator' | 'drawer'> & {
@@ -81,7 +71,8 @@ export class NotificationsPage {
   async getPlacementsNotification(): Promise<void> {
     let profile: Record<string, unknown> | undefined;
     try {
-      profile = placementProfile(await this.deps.placements.getPlacementProfileForUser());
+      // The body text read as JSON; anything but a record reads as no profile.
+      profile = handedRecord(await this.deps.placements.getPlacementProfileForUser());
     } catch {
       return;
     }
