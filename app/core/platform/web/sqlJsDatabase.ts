@@ -9,7 +9,7 @@ import { orderedQueue } from '../orderedQueue';
 const files = createStore('student-app-sqlite', 'files');
 let engine: Promise<SqlJsStatic> | undefined;
 /** Where the browser has no Web Locks: changes of this tab at least wait for each other. */
-let changesOfThisTab: Promise<unknown> = Promise.resolve();
+const changesOfThisTab = orderedQueue();
 
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
@@ -20,10 +20,7 @@ function loadEngine(): Promise<SqlJsStatic> {
 
 function whileNoOtherTabChanges<T>(fileName: string, work: () => Promise<T>): Promise<T> {
   const locks = globalThis.navigator?.locks;
-  if (locks) return locks.request(`sqlite:${fileName}`, work);
-  const done = changesOfThisTab.then(work);
-  changesOfThisTab = done.catch(() => undefined);
-  return done;
+  return locks ? locks.request(`sqlite:${fileName}`, work) : changesOfThisTab(work);
 }
 
 /** The file as saved now, open for the time `use` takes. */
