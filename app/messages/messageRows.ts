@@ -2,7 +2,7 @@
 import { shownAsReceived } from '../core/http/answers';
 import { listDate } from './messageDates';
 
-export const PREVIEW_LENGTH = 75;
+const PREVIEW_LENGTH = 75;
 
 /** The body in the list: whole up to 75 UTF-16 units, else its first 75 followed by "...". */
 export function previewBody(body: string): string {

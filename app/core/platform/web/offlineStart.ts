@@ -1,7 +1,7 @@
 // The web build's service worker (written by the build as sw.js) keeps the app's own files, so the app starts offline.
 import { SETTINGS_FILE } from '../../config/settings';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 export interface OfflineStartDeps {
   /** The browser's service workers; absent where there are none (an old browser, a private window, a test that blocks them). */
