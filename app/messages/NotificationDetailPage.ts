@@ -22,8 +22,7 @@ export class NotificationDetailPage {
   }
 
   get date(): string {
-    const dateComposed = shownAsReceived(this.notificationDetail?.dateComposed, '');
-    return dateComposed === '' ? '' : detailDate(dateComposed);
+    return detailDate(shownAsReceived(this.notificationDetail?.dateComposed, ''));
   }
 
   /** Empty when the message has no sender. */

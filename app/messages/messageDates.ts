@@ -10,7 +10,7 @@ export function windowStart(now: Date): string {
 
 function formatted(dateComposed: string, pattern: string): string {
   const date = new Date(dateComposed);
-  // A date the phone cannot read is shown as it came.
+  // A date the phone cannot read is shown as it came; no date stays empty.
   return isValid(date) ? format(date, pattern) : dateComposed;
 }
 

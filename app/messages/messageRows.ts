@@ -21,11 +21,10 @@ export interface MessageRow {
 }
 
 export function messageRow(entry: Record<string, unknown>): MessageRow {
-  const dateComposed = shownAsReceived(entry.dateComposed, '');
   return {
     subject: shownAsReceived(entry.subject, ''),
     senderName: shownAsReceived(entry.senderName, ''),
     body: previewBody(shownAsReceived(entry.body, '')),
-    date: dateComposed === '' ? '' : listDate(dateComposed),
+    date: listDate(shownAsReceived(entry.dateComposed, '')),
   };
 }
