@@ -1,7 +1,7 @@
 // The event detail's view model: the event the list handed over, with its description as plain text.
 import type { AppContext } from '../core/context';
 import { isRecord, shownAsReceived } from '../core/http/answers';
-import { handedRecord } from '../core/ui/handedRecord';
+import { recordInJsonText } from '../core/http/answers';
 import { pictureUrl, plainDescription } from './eventRecords';
 
 export type EventDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {
@@ -32,7 +32,7 @@ export class EventDetailPage {
   stripped: string;
 
   constructor(private readonly deps: EventDetailDeps) {
-    this.eventInfo = handedRecord(deps.eventInfo);
+    this.eventInfo = recordInJsonText(deps.eventInfo);
     this.stripped = plainDescription(this.eventInfo?.fdesc);
   }
 

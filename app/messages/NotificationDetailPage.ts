@@ -1,7 +1,7 @@
 // The message detail's view model: the message the list handed over.
 import type { AppContext } from '../core/context';
 import { shownAsReceived } from '../core/http/answers';
-import { handedRecord } from '../core/ui/handedRecord';
+import { recordInJsonText } from '../core/http/answers';
 import { detailDate } from './messageDates';
 
 export type NotificationDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {
@@ -14,7 +14,7 @@ export class NotificationDetailPage {
   notificationDetail: Record<string, unknown> | undefined;
 
   constructor(private readonly deps: NotificationDetailDeps) {
-    this.notificationDetail = handedRecord(deps.notificationInfo);
+    this.notificationDetail = recordInJsonText(deps.notificationInfo);
   }
 
   get subject(): string {

@@ -2,7 +2,7 @@
 import type { AppContext } from '../core/context';
 import { isRecord, shownAsReceived } from '../core/http/answers';
 import type { SqlConnection } from '../core/platform/ports';
-import { handedRecord } from '../core/ui/handedRecord';
+import { recordInJsonText } from '../core/http/answers';
 import { DATABASE_FILE } from '../core/store/studentTable';
 import {
   CREATE_RECENT_FETCH_TABLE,
@@ -72,7 +72,7 @@ export class NotificationsPage {
     let profile: Record<string, unknown> | undefined;
     try {
       // The body text read as JSON; anything but a record reads as no profile.
-      profile = handedRecord(await this.deps.placements.getPlacementProfileForUser());
+      profile = recordInJsonText(await this.deps.placements.getPlacementProfileForUser());
     } catch {
       return;
     }

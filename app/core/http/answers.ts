@@ -21,3 +21,14 @@ export function receivedText(value: unknown): string {
 export function carriesId(answer: unknown): boolean {
   return isRecord(answer) && answer._id !== undefined && answer._id !== null && answer._id !== '';
 }
+
+/** A record written as JSON text (handed to a page in a query parameter, kept in the session, received as text); anything else reads as none. */
+export function recordInJsonText(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const record: unknown = JSON.parse(text);
+    return isRecord(record) ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,15 +1,10 @@
 // The student record that the session keeps as JSON text, read defensively: anything but a JSON object gives none.
-import { isRecord } from '../http/answers';
+import { isRecord, recordInJsonText } from '../http/answers';
 
 export type StudentRecord = Record<string, unknown>;
 
 export function readStudentRecord(profile: string): StudentRecord | undefined {
-  try {
-    const record: unknown = JSON.parse(profile);
-    return isRecord(record) ? record : undefined;
-  } catch {
-    return undefined;
-  }
+  return recordInJsonText(profile);
 }
 
 /** The record of a `getStudentByRollNumber` answer: undefined for an empty `data` list; any other shape throws. */
