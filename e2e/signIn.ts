@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, type DemoServerHandle, type DemoStudent } from './fixtures';
+import { shownPages } from './shownPage';
 
 export interface SignInOptions {
   /** Runs the app as a simulated phone; the choice holds for later reloads of the tab. */
@@ -78,7 +79,7 @@ export function passwordGrant(rollNumber: string, password: string): Array<[stri
 
 /** Opens the drawer from the page shown (the dashboard keeps its own menu button alive under later pages). */
 export async function openDrawer(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
   const drawer = page.locator('ion-menu');
   await expect(drawer).toHaveClass(/show-menu/);
   return drawer;

@@ -1,15 +1,9 @@
 // npm run test:e2e -- [playwright arguments]: finds (or installs) Chromium, builds the app once, runs Playwright.
-import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { HOW_TO_GET_CHROMIUM, findChromium, isExecutableFile } from './chromium';
-
-function run(command: string, args: string[], options: SpawnSyncOptions = {}): number {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.error) console.error(`${command} could not be started: ${result.error.message}`);
-  return result.status ?? 1;
-}
+import { run } from './run';
 
 function canInstallWithApt(): boolean {
   return process.getuid?.() === 0 && (process.env.PATH ?? '').split(delimiter).some((dir) => isExecutableFile(join(dir, 'apt-get')));

@@ -9,18 +9,11 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIosVersion } from './appVersion';
+import { runOrExit } from './run';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const nativeDirs = ['android', 'ios'];
 const packageDir = (name: string) => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
-  const result = spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit', env });
-  if (result.status !== 0) {
-    console.error(`${[command, ...args].join(' ')} failed${result.error ? `: ${result.error.message}` : ''}`);
-    process.exit(1);
-  }
-}
 
 /** Every file of the native projects that git keeps or would pick up, with a digest of its content. */
 function nativeFiles(): Map<string, string> {
@@ -46,14 +39,14 @@ function changedFiles(before: Map<string, string>, after: Map<string, string>): 
 }
 
 const before = nativeFiles();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+runOrExit('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot });
 // A version raised in package.json without a sync shows here as a change of the iOS project.
 writeIosVersion(repoRoot);
 // The Capacitor tool refuses Node 20; the `node` package brings a Node 22 of the project's own.
 // CI=1: no prompts and no usage report from the tool.
-run(join(packageDir('node'), 'bin', 'node'), [join(packageDir('@capacitor/cli'), 'bin', 'capacitor'), 'sync'], {
-  ...process.env,
-  CI: '1',
+runOrExit(join(packageDir('node'), 'bin', 'node'), [join(packageDir('@capacitor/cli'), 'bin', 'capacitor'), 'sync'], {
+  cwd: repoRoot,
+  env: { ...process.env, CI: '1' },
 });
 const changed = changedFiles(before, nativeFiles());
 if (changed.length > 0) {

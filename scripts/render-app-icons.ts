@@ -2,8 +2,7 @@
 // into the Android and iOS projects: `npx tsx scripts/render-app-icons.ts`, then commit the PNGs.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
+import { withRenderingTab } from './renderingBrowser';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const androidRes = join(repoRoot, 'android/app/src/main/res');
@@ -87,15 +86,8 @@ function page(picture: Picture, logo: string): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium(process.env);
-  if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
   const logo = await readFile(join(repoRoot, 'app/images/src/mvrtdclogo.svg'), 'utf8');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
-  try {
-    const tab = await browser.newPage();
+  await withRenderingTab(async (tab) => {
     for (const picture of [...androidPictures(), ...iosPictures()]) {
       await tab.setViewportSize({ width: picture.width, height: picture.height });
       await tab.setContent(page(picture, logo));
@@ -103,9 +95,7 @@ async function main(): Promise<void> {
       await tab.locator('#picture').screenshot({ path: picture.file, omitBackground: seeThrough });
       console.log(`${picture.file.slice(repoRoot.length + 1)} (${picture.width} x ${picture.height})`);
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

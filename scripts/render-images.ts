@@ -1,7 +1,7 @@
 // Renders the app's hand-drawn SVG pictures (app/images/src) to the PNGs the pages show (app/images).
 import { readdir, readFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { withRenderingTab } from './renderingBrowser';
 
 const imagesDir = resolve(import.meta.dirname, '../app/images');
 const sourceDir = join(imagesDir, 'src');
@@ -22,12 +22,7 @@ async function main(): Promise<void> {
     .filter((file) => only.length === 0 || only.includes(basename(file, '.svg')))
     .sort();
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage();
+  await withRenderingTab(async (page) => {
     for (const file of sources) {
       const svg = await readFile(join(sourceDir, file), 'utf8');
       const { width, height } = pixelSize(svg, file);
@@ -39,9 +34,7 @@ async function main(): Promise<void> {
       await page.locator('svg').first().screenshot({ path: target, omitBackground: true });
       console.log(`${file} -> ${basename(target)} (${width} x ${height})`);
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

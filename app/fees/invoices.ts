@@ -242,14 +242,3 @@ export function feeLines(invoice: Invoice, penalty: readonly FeeHead[], withConc
 export function paymentResultAddress(baseUrl: string, invoiceId: string, result: 'success' | 'failure'): string {
   return `${baseUrl}sis/#!/invoice/${invoiceId}/${result}`;
 }
-
-/** An address as the console may show it: without its query, which can carry a payment session's secret. */
-export function addressForLog(value: string | undefined): string {
-  if (value === undefined) return '(another site)';
-  try {
-    const url = new URL(value);
-    return url.origin + url.pathname + url.hash;
-  } catch {
-    return value.split('?')[0];
-  }
-}

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
-import { collegeDay, collegeDisplay, collegeTime } from '../demoTimes';
+import { collegeDay, collegeDisplay, collegeTime } from '../demoDates';
 import { isRecord } from '../isRecord';
 
 interface DemoMoment {

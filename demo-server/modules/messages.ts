@@ -1,7 +1,7 @@
 // Messages of the college server (messages/message/getMessagesById): each student's messages, newest first.
 import type { RequestHandler, Router } from 'express';
 import type { DemoContext } from '../context';
-import { collegeTime } from '../demoTimes';
+import { collegeTime } from '../demoDates';
 import { isRecord } from '../isRecord';
 
 /** "now": the message reads as just arrived at every request; otherwise days before today and the college's time. */

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { collegeDay } from '../demoTimes';
+import { collegeDay } from '../demoDates';
 
 const ERROR_LOG_TOKEN = 'abcdefghijklmnop';
 let server: DemoServer;

@@ -1,8 +1,13 @@
 // Loads the code of the app's lazy pages while the student looks at the dashboard: one page per idle moment.
 import type { Router } from 'vue-router';
-import { whenIdle } from './whenIdle';
 
 type PageLoader = () => Promise<unknown>;
+
+/** Work that must not hold up what the student waits for runs in the browser's next idle moment. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
 
 /** The route table's lazy pages, each loader once (pages not built yet share one). */
 export function lazyPageLoaders(router: Pick<Router, 'getRoutes'>): PageLoader[] {

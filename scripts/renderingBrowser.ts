@@ -1,0 +1,17 @@
+// A quiet Chromium tab for turning the app's drawings into PNGs; the browser closes when the work is done.
+import { chromium, type Page } from '@playwright/test';
+import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
+
+export async function withRenderingTab(work: (tab: Page) => Promise<void>): Promise<void> {
+  const executablePath = findChromium(process.env);
+  if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    await work(await browser.newPage());
+  } finally {
+    await browser.close();
+  }
+}
