@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
+import { shownPages } from './shownPage';
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shownPage = (page: Page) => shownPages(page).last();
 
 async function openRequests(page: Page) {
   await signIn(page);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { shownPages } from './shownPage';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
 
@@ -10,14 +11,14 @@ async function openCourses(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Courses' }).click();
   await expect(page).toHaveURL(/\/courses$/);
-  return page.locator('.ion-page:not(.ion-page-hidden)');
+  return shownPages(page);
 }
 
 test('lists the enrolled courses by part type one second after the answer, with family or category badges', async ({ page, demo }) => {
   await signIn(page, demoStudents.volunteer);
   const answer = page.waitForResponse((response) => response.url().endsWith(ENROLLMENTS_PATH));
   await page.getByRole('button', { name: 'Courses' }).click();
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  const shown = shownPages(page);
   await answer;
   const answered = Date.now();
   await expect(shown.locator('.busy-indicator')).toBeVisible();

@@ -5,13 +5,14 @@ import type { EnrollmentRecord } from '../demo-server/modules/enrollments';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
+import { shownPages } from './shownPage';
 
 const ENROLL_PATH = '/courses/enrollments/enroll/edcCourse';
 
 async function openElectives(page: Page) {
   await page.getByRole('button', { name: 'GEC Enrollment' }).click();
   await expect(page).toHaveURL(/\/enrollment$/);
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+  const shown = shownPages(page);
   await expect(shown.locator('.busy-indicator')).toHaveCount(0);
   return shown;
 }

@@ -5,9 +5,10 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
+import { shownPages } from './shownPage';
 
 const COURSE_FORM = 'Course Feedback - Machine Learning Techniques';
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shownPage = (page: Page) => shownPages(page).last();
 
 async function openForm(page: Page, options: SignInOptions = {}) {
   await signIn(page, undefined, options);

@@ -3,15 +3,16 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { shownPages } from './shownPage';
 
 const student = demoStudents.regular;
 
 async function openProfile(page: Page) {
   await signIn(page, student);
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return shownPages(page).last();
 }
 
 const GROUPS = [
@@ -95,9 +96,9 @@ test('shows the header, the photo fetched without a token inside the ring, and e
   // Opening the page again starts on PERSONAL.
   await shown.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('.group-heading h2')).toHaveText('PERSONAL');
+  await expect(shownPages(page).last().locator('.group-heading h2')).toHaveText('PERSONAL');
 });
 
 test('a photo that cannot be loaded shows the packaged picture, and the ring and lines stay', async ({ page, demo }) => {

@@ -4,6 +4,7 @@ import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { shownPages } from './shownPage';
 
 const SEATING_PATH = `/exams/studentSeating/${demoStudents.regular.rollNumber}`;
 
@@ -12,7 +13,7 @@ async function openSeating(page: Page) {
   const tappedAt = Date.now();
   await page.getByRole('button', { name: 'Exam Seating' }).click();
   await expect(page).toHaveURL(/\/seating$/);
-  return { shown: page.locator('.ion-page:not(.ion-page-hidden)'), tappedAt };
+  return { shown: shownPages(page), tappedAt };
 }
 
 async function seatingRequests(demo: DemoServerHandle) {

@@ -5,6 +5,7 @@ import { expect, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
 import { signIn, tapDrawerEntry } from './signIn';
 import { expectNoSeriousViolations } from './axe';
+import { shownPages } from './shownPage';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
 const CALENDAR_PATH = '/courses/academicCalendar/getDatesBetweenRange';
@@ -16,7 +17,7 @@ async function openTimetable(page: Page, options: Parameters<typeof signIn>[2] =
   await signIn(page, undefined, options);
   await page.getByRole('button', { name: 'Time Table' }).click();
   await expect(page).toHaveURL(/\/timetable$/);
-  return page.locator('.ion-page:not(.ion-page-hidden)');
+  return shownPages(page);
 }
 
 /** The timetable page's own requests, in the order received (sign-in's student lookup left out). */
