@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
 import { withDemoDates } from '../demoDates';
+import { isRecord } from '../isRecord';
 
 type CertificateRequest = { _id: string; rollNumber: string } & Record<string, unknown>;
 
@@ -15,16 +16,12 @@ function officeDate(value: unknown): unknown {
   return `${String(india.getUTCDate()).padStart(2, '0')}/${india.getUTCMonth() + 1}/${india.getUTCFullYear()}`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function register(router: Router, ctx: DemoContext): void {
   const requests = () => ctx.fixture<CertificateRequest[]>('certificateRequests');
 
   router.post('/sis/requests/filter', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const rollNumber = isObject(body) && isObject(body.criteria) ? body.criteria.rollNumber : undefined;
+    const rollNumber = isRecord(body) && isRecord(body.criteria) ? body.criteria.rollNumber : undefined;
     if (typeof rollNumber !== 'string') {
       res.status(400).json({ message: '"criteria.rollNumber" must be a text' });
       return;
@@ -42,8 +39,8 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.post('/sis/requests', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const missing = isObject(body) ? REQUIRED_TEXTS.filter((key) => typeof body[key] !== 'string' || body[key] === '') : REQUIRED_TEXTS;
-    if (!isObject(body) || missing.length > 0) {
+    const missing = isRecord(body) ? REQUIRED_TEXTS.filter((key) => typeof body[key] !== 'string' || body[key] === '') : REQUIRED_TEXTS;
+    if (!isRecord(body) || missing.length > 0) {
       res.status(400).json({ message: `The request needs ${missing.join(', ')}` });
       return;
     }

@@ -1,6 +1,7 @@
 // Elective registration of the college server: the electives open to a student with their seats left, registering and giving up.
 import type { Request, Response, Router } from 'express';
 import type { DemoContext } from '../context';
+import { isRecord } from '../isRecord';
 import type { EnrollmentRecord } from './enrollments';
 import { academicCalendar } from './timetable';
 
@@ -30,10 +31,6 @@ interface ElectivesFixture {
 
 const ELECTIVE_FAMILIES = new Set(['EDC', 'IDC', 'IDC-PRACTICAL']);
 const MAIN_FAMILIES = new Set(['EDC', 'IDC']);
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function refuse(res: Response, status: number, name: string, message: string): void {
   res.status(status).json({ name, message });
@@ -76,9 +73,9 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.post('/courses/enrollments/enroll/edcCourse', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const query = isObject(body) && isObject(body.filterQuery) ? body.filterQuery : undefined;
-    const details = query && isObject(query.studentEnrollmentDetails) ? query.studentEnrollmentDetails : undefined;
-    const chosen = query && isObject(query.enrolledCourse) ? query.enrolledCourse : undefined;
+    const query = isRecord(body) && isRecord(body.filterQuery) ? body.filterQuery : undefined;
+    const details = query && isRecord(query.studentEnrollmentDetails) ? query.studentEnrollmentDetails : undefined;
+    const chosen = query && isRecord(query.enrolledCourse) ? query.enrolledCourse : undefined;
     if (!details || !chosen) {
       refuse(res, 400, 'BAD_REQUEST', '"filterQuery" needs "studentEnrollmentDetails" and "enrolledCourse"');
       return;
@@ -133,8 +130,8 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.post('/courses/enrollments/delete/edcCourseEnrolled', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const entries = isObject(body) && Array.isArray(body.filterQuery) ? body.filterQuery : undefined;
-    if (!entries || !entries.every(isObject)) {
+    const entries = isRecord(body) && Array.isArray(body.filterQuery) ? body.filterQuery : undefined;
+    if (!entries || !entries.every(isRecord)) {
       refuse(res, 400, 'BAD_REQUEST', '"filterQuery" must be a list of enrollments');
       return;
     }

@@ -2,20 +2,17 @@
 import type { Router } from 'express';
 import type { DemoContext } from '../context';
 import { withDemoDates } from '../demoDates';
+import { isRecord } from '../isRecord';
 
 /** One form of fixtures/feedbacks.json for one student; `status` and `submittedDate` are set once answered. */
 type FeedbackForm = { _id: string; userId: string; status?: string; submittedDate?: string; response?: unknown } & Record<string, unknown>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function register(router: Router, ctx: DemoContext): void {
   const forms = () => ctx.fixture<FeedbackForm[]>('feedbacks');
 
   router.post('/feedbacks/feedback/feedbackForMemberId', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const userId = isObject(body) && isObject(body.filterQuery) ? body.filterQuery.userId : undefined;
+    const userId = isRecord(body) && isRecord(body.filterQuery) ? body.filterQuery.userId : undefined;
     if (typeof userId !== 'string') {
       res.status(400).json({ message: '"filterQuery.userId" must be a text' });
       return;
@@ -31,8 +28,8 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.post('/feedbacks/feedback/submitFeedback', ctx.requireBearer, (req, res) => {
     const body = ctx.jsonBody(req);
-    const response = isObject(body) ? body.responseInfo : undefined;
-    if (!isObject(response) || typeof response.feedbackId !== 'string' || !isObject(response.feedback)) {
+    const response = isRecord(body) ? body.responseInfo : undefined;
+    if (!isRecord(response) || typeof response.feedbackId !== 'string' || !isRecord(response.feedback)) {
       res.status(400).json({ message: '"responseInfo" needs "feedbackId" and "feedback"' });
       return;
     }

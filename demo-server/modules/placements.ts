@@ -3,6 +3,7 @@ import type { Request, Response, Router } from 'express';
 import QRCode from 'qrcode';
 import type { DemoContext } from '../context';
 import { withDemoDates } from '../demoDates';
+import { collegeDisplay } from '../demoTimes';
 import { webProfilePage } from './placements/webProfile';
 
 interface CandidateDetails {
@@ -43,10 +44,7 @@ const ROOT = '/placements';
 export function displayDate(text: string): string {
   const date = new Date(text);
   if (!/^\d{4}-\d{2}-\d{2}T/.test(text) || Number.isNaN(date.getTime())) return text;
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric' })
-    .formatToParts(date)
-    .reduce<Record<string, string>>((found, part) => ({ ...found, [part.type]: part.value }), {});
-  return `${parts.day}-${parts.month}-${parts.year}`;
+  return collegeDisplay(date).date.replaceAll(' ', '-');
 }
 
 const today = () => displayDate(withDemoDates('@today'));

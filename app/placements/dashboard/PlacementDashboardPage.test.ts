@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/AppConfig';
-import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
 import { PlacementService } from '../PlacementService';
+import { signedInStudent, usePlacementTestCollege } from '../placementTesting';
 import { PlacementDashboardPage } from './PlacementDashboardPage';
 
 const ROOT = 'https://sis.test/placements';
@@ -15,10 +15,7 @@ const job = (roleName: string, companyOptingStatus: string) => ({
 const JOBS = [job('Trainee', 'PENDING'), job('Engineer', 'OPTED_IN'), job('Analyst', 'PENDING')];
 
 function openDashboard(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ json: JOBS })) {
-  const requests = stubFetch((request) => (request.url.endsWith('createErrorLog') ? { json: { _id: 'log' } } : answer(request)));
-  const context = fakeContext();
-  context.session.editUser('22bcs041');
-  context.session.getProfile(JSON.stringify({ rollNumber: '22BCS041', studentName: 'Priya Dharshini S' }));
+  const { requests, context } = signedInStudent(answer, { rollNumber: '22BCS041', studentName: 'Priya Dharshini S' });
   const modals: string[] = [];
   const page = new PlacementDashboardPage({
     ...context,
@@ -28,16 +25,7 @@ function openDashboard(answer: (request: RecordedRequest) => FakeAnswer | Promis
   return { requests, context, page, modals, opened: page.init() };
 }
 
-beforeEach(() => {
-  AppConfig.mode = 'prod';
-  AppConfig.baseUrl = 'https://sis.test/';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+usePlacementTestCollege();
 
 describe('loading the published jobs', () => {
   it("lists the student's jobs and reads the student record", async () => {

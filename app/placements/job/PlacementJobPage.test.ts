@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/AppConfig';
-import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
 import { PlacementService } from '../PlacementService';
+import { signedInStudent, usePlacementTestCollege } from '../placementTesting';
 import { PlacementJobPage } from './PlacementJobPage';
 
 const ROOT = 'https://sis.test/placements';
@@ -14,25 +14,13 @@ const SCHEDULE = {
 };
 
 function openJob(answer: (request: RecordedRequest) => FakeAnswer = () => ({ json: SCHEDULE })) {
-  const requests = stubFetch((request) => (request.url.endsWith('createErrorLog') ? { json: { _id: 'log' } } : answer(request)));
-  const context = fakeContext({ path: `/viewPlacementJob?${new URLSearchParams(PARAMS)}` });
-  context.session.editUser('22bcs041');
-  context.session.getProfile(JSON.stringify({ studentName: 'Priya Dharshini S' }));
+  const { requests, context } = signedInStudent(answer, { studentName: 'Priya Dharshini S' }, `/viewPlacementJob?${new URLSearchParams(PARAMS)}`);
   const modals: string[] = [];
   const page = new PlacementJobPage({ ...context, service: new PlacementService(context), qrCodeModal: { open: (text) => void modals.push(text) } });
   return { requests, context, page, modals };
 }
 
-beforeEach(() => {
-  AppConfig.mode = 'prod';
-  AppConfig.baseUrl = 'https://sis.test/';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+usePlacementTestCollege();
 
 describe('the job page', () => {
   it('reads its query parameters when created and asks for the company schedule', async () => {
