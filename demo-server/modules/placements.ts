@@ -3,7 +3,7 @@ import type { Request, Response, Router } from 'express';
 import QRCode from 'qrcode';
 import type { DemoContext } from '../context';
 import { withDemoDates } from '../demoDates';
-import { collegeDisplay } from '../demoTimes';
+import { collegeDisplay } from '../demoDates';
 import { webProfilePage } from './placements/webProfile';
 
 interface CandidateDetails {
