@@ -1,5 +1,5 @@
 // The QR code modal's view model: the company, the role and the server's QR code image of a candidacy.
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { recordInJsonText, shownAsReceived } from '../../core/http/answers';
 import { isQrCodeImage, type QrCodeOptions } from '../participation';
 
 export class QrCodeModalPage {
@@ -7,13 +7,7 @@ export class QrCodeModalPage {
 
   /** `context` is the JSON text of the options that the opening page hands over. */
   constructor(context: string) {
-    let options: unknown;
-    try {
-      options = JSON.parse(context);
-    } catch {
-      options = undefined;
-    }
-    this.modalData = isRecord(options) ? (options as unknown as QrCodeOptions) : undefined;
+    this.modalData = recordInJsonText(context) as QrCodeOptions | undefined;
   }
 
   get companyName(): string {

@@ -1,7 +1,8 @@
 // The new-request page's calls: who the student is (from the session's record) and the submission of a request.
 import type { CollegeServer } from '../../core/http/CollegeServer';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { shownAsReceived } from '../../core/http/answers';
 import type { UserService } from '../../core/session/UserService';
+import { readStudentRecord } from '../../core/session/studentRecord';
 
 export class RequestCertificatesService {
   constructor(
@@ -10,13 +11,7 @@ export class RequestCertificatesService {
   ) {}
 
   getProfile(): { rollno: string; name: string } {
-    let record: unknown;
-    try {
-      record = JSON.parse(this.session.castProfile.value);
-    } catch {
-      record = {};
-    }
-    const student = isRecord(record) ? record : {};
+    const student = readStudentRecord(this.session.castProfile.value) ?? {};
     return { rollno: shownAsReceived(student.rollNumber, ''), name: shownAsReceived(student.studentName, '') };
   }
 

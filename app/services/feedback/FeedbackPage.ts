@@ -1,6 +1,6 @@
 // The feedback form's view model: the server's form definition rendered as a data form, and the answers sent as one record.
 import type { AppContext } from '../../core/context';
-import { carriesId, isRecord, shownAsReceived } from '../../core/http/answers';
+import { carriesId, isRecord, recordInJsonText, shownAsReceived } from '../../core/http/answers';
 import { answersFromIos, definitionForIos } from './ratingScale';
 import type { FeedbackService } from './FeedbackService';
 
@@ -27,15 +27,10 @@ export class FeedbackPage {
   }
 
   init(feedbackInfo: unknown): void {
-    let form: unknown;
-    try {
-      form = typeof feedbackInfo === 'string' ? JSON.parse(feedbackInfo) : undefined;
-    } catch {
-      form = undefined;
-    }
-    const info = isRecord(form) && isRecord(form.feedbackInfo) ? form.feedbackInfo : undefined;
-    if (!isRecord(form) || !info || !isRecord(info.feedbackJson) || !isRecord(info.feedbackJson.source)) {
-      this.metaData = isRecord(form) ? form : {};
+    const form = recordInJsonText(feedbackInfo);
+    const info = form && isRecord(form.feedbackInfo) ? form.feedbackInfo : undefined;
+    if (!form || !info || !isRecord(info.feedbackJson) || !isRecord(info.feedbackJson.source)) {
+      this.metaData = form ?? {};
       this.isUnreadable = true;
       this.isItemVisible = false;
       return;

@@ -1,7 +1,7 @@
 // The profile page's view model: the student's own record, read-only, prepared once per visit into six groups of sections.
 import type { AppContext } from '../../core/context';
 import { AppConfig } from '../../core/config/AppConfig';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { isRecord, recordInJsonText, shownAsReceived } from '../../core/http/answers';
 import { pathSegment } from '../../core/http/pathSegment';
 import { imageUrl } from '../../core/ui/images';
 import {
@@ -20,15 +20,6 @@ export type StudentProfileDeps = Pick<AppContext, 'navigator' | 'drawer'> & { se
 
 /** The packaged picture shown when the student has no photo or it cannot be loaded. */
 export const PHOTO_FALLBACK = imageUrl('Student.png') ?? '';
-
-function parsedRecord(json: string): Record<string, unknown> {
-  try {
-    const record: unknown = JSON.parse(json);
-    return isRecord(record) ? record : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The photo's address: sis/students/<roll number>/displayPicture/<file name>; fetched by the image, without a token. */
 export function photoAddress(record: Record<string, unknown>): string | undefined {
@@ -52,7 +43,7 @@ export class StudentProfilePage {
   constructor(private readonly deps: StudentProfileDeps) {}
 
   getStudentProfile(): void {
-    const record = parsedRecord(this.deps.service.getStudentInfo());
+    const record = recordInJsonText(this.deps.service.getStudentInfo()) ?? {};
     this.studentProfile = record;
     this.dp = photoAddress(record) ?? PHOTO_FALLBACK;
     this.percent = typeof record.profilePercentage === 'number' && Number.isFinite(record.profilePercentage) ? record.profilePercentage : 0;
