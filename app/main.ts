@@ -13,6 +13,8 @@ import AppShell from './core/shell/AppShell.vue';
 import { routes, signedInOnly } from './routes';
 import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
 import { alertWhenPageCodeFails } from './core/shell/pageCode';
+import { startPagesAhead } from './core/shell/startPagesAhead';
+import { VisitsAhead, visitsAheadKey } from './core/ui/visitsAhead';
 import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
 import { afterPaint } from './core/ui/afterPaint';
 import { UserService } from './core/session/UserService';
@@ -37,11 +39,14 @@ async function start(): Promise<App> {
     navigator: markRaw(navigator),
     drawer: markRaw(ionicDrawer),
   });
+  const visitsAhead = markRaw(new VisitsAhead(context));
+  startPagesAhead(router, visitsAhead);
   const app = createApp(AppShell, { onReady: navigator.bind })
     // The shell's back-key rules own Android's back key; Ionic's own handling would take a second step back.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
     .use(router)
-    .provide(appContextKey, context);
+    .provide(appContextKey, context)
+    .provide(visitsAheadKey, visitsAhead);
   await router.isReady();
   app.mount('#app');
   // The background message check is registered once the first screen is painted, outside its load; a browser has

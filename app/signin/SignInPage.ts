@@ -123,6 +123,11 @@ export class SignInPage {
     void this.deps.platform.urlOpener.open(AppConfig.iosStoreUrl);
   }
 
+  /** The student is filling in the form: the dashboard's code comes meanwhile, so that the sign-in does not wait for it. */
+  prepareDashboard(): void {
+    this.deps.navigator.preload('/home');
+  }
+
   async loginWithUserCredentials(): Promise<void> {
     const { dialogs, session } = this.deps;
     const connection = this.isConnectionAvaillable;
@@ -149,12 +154,14 @@ export class SignInPage {
     // A sign-in ends the session there was: its renewal stops, and the answers of an earlier run are dropped.
     const run = session.beginSignIn();
     this.isLoading = true;
-    // The dashboard's code comes while the token is on its way.
-    this.deps.navigator.preload('/home');
+    const tokenAnswer = session.login(this.credentials);
+    // Unless it came while the form was filled in, the dashboard's code comes while the token is on its way; asked
+    // for after the token, so as not to hold it up.
+    this.prepareDashboard();
     let accessToken: string | undefined;
     let failure: unknown;
     try {
-      accessToken = accessTokenOf(await session.login(this.credentials));
+      accessToken = accessTokenOf(await tokenAnswer);
     } catch (error) {
       failure = error;
     }

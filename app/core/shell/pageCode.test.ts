@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 import { fakeDialogs } from '../testing/fakes';
-import { alertWhenPageCodeFails } from './pageCode';
+import { alertWhenPageCodeFails, lazyPage } from './pageCode';
 
 const Page = defineComponent({ template: '<p />' });
 
@@ -38,5 +38,20 @@ describe('a page whose code cannot be fetched', () => {
     expect(router.currentRoute.value.path).toBe('/timetable');
     expect(dialogs.alerts).toHaveLength(1);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the code of a page that loads when first opened', () => {
+  it('is fetched once and kept; a failed fetch is asked again at the next opening', async () => {
+    const module = { default: Page };
+    const load = vi.fn<() => Promise<typeof module>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(module);
+    const code = lazyPage(load);
+
+    await expect(code()).rejects.toThrow('Failed to fetch');
+    expect(code.loaded).toBeUndefined();
+    await expect(code()).resolves.toBe(module);
+    await code();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(code.loaded).toBe(module);
   });
 });

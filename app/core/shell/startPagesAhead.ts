@@ -1,0 +1,41 @@
+// A page the student opens begins its visit as soon as the opening is allowed and its code is there, while the
+// router and Ionic are still building it: its first requests go out at the tap.
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { PageStart } from '../ui/pageStart';
+import type { VisitsAhead } from '../ui/visitsAhead';
+
+function isPageStart(value: unknown): value is PageStart<object> {
+  return typeof value === 'object' && value !== null && typeof (value as PageStart<object>).create === 'function';
+}
+
+/** The start a page's module exports as `pageStart`; pages whose start needs their view export none. */
+function pageStartOf(to: RouteLocationNormalized): PageStart<object> | undefined {
+  const start = to.matched.at(-1)?.meta.code?.loaded?.pageStart;
+  return isPageStart(start) ? start : undefined;
+}
+
+/** The browser's next task: a message is never held back as a timer may be. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** Installed after the guards that may call an opening off, so that a visit begins only for an opening that goes on. */
+export function startPagesAhead(router: Router, ahead: VisitsAhead): void {
+  router.beforeEach(async (to) => {
+    const start = pageStartOf(to);
+    if (!start) return;
+    ahead.begin(start, to.query);
+    // The tap's own task ends with the requests sent; building the page is a task of its own, so neither grows long.
+    await nextTask();
+  });
+  router.afterEach((_to, _from, failure) => {
+    if (failure) ahead.drop();
+  });
+}
