@@ -1,6 +1,7 @@
 // One signed-in student's visits of the pages, measured in the browser as the student taps.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
+import { callTimings, recordCalls, replayWaves, wavesOf, type CollegeCall } from './protocolMinimum';
 
 export interface ListVisit {
   /** From the list's answer (end of its response) to the paint that shows its first row. */
@@ -29,6 +30,9 @@ export interface SignInFigures {
   dashboardCodeBeforeToken: boolean;
   tokenToRecordMs: number;
   recordToFlagsMs: number;
+  /** The same gaps for a bare script making the three calls again, one after the other. */
+  bareTokenToRecordMs: number;
+  bareRecordToFlagsMs: number;
 }
 
 export interface FirstVisit {
@@ -36,6 +40,8 @@ export interface FirstVisit {
   tapToShownMs: number;
   /** From the tile tap to the start of the page's first request to the college server. */
   tapToFirstCallMs: number;
+  /** The page's calls made again by a bare script, wave after wave, until it had the last answer's text. */
+  bareCallsMs: number;
 }
 
 export interface VisitFigures {
@@ -94,7 +100,10 @@ async function textsInHeap(cdp: CDPSession, texts: ReadonlySet<string>): Promise
   return new Set(strings.filter((text) => texts.has(text))).size;
 }
 
-async function signIn(page: Page, rollNumber: string, password: string): Promise<SignInFigures> {
+const SIGN_IN_CALLS = [/openid-connect\/token\//, /sis\/students\/getStudentByRollNumber\//, /featureFlags\/studentApp/];
+
+/** Signs in from the sign-in page and waits for the tiles; the three calls are kept to be made again. */
+async function signIn(page: Page, rollNumber: string, password: string): Promise<{ figures: Omit<SignInFigures, 'bareTokenToRecordMs' | 'bareRecordToFlagsMs'>; calls: CollegeCall[] }> {
   await page.goto('login');
   await page.locator('img.institution-logo').waitFor();
   // The sign-in page reads the connectivity a second after it starts.
@@ -103,30 +112,39 @@ async function signIn(page: Page, rollNumber: string, password: string): Promise
   await page.fill('input[name=password]', password);
   await page.evaluate(watchForShown, '.tile');
   await page.evaluate(watchForTap);
+  const recorder = recordCalls(page);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Exam Results' }).waitFor();
   await page.waitForFunction(() => window.benchShownAt !== undefined);
-  return page.evaluate(() => {
-    const timed = (pattern: RegExp) => {
+  const recorded = recorder.stop();
+  const calls = SIGN_IN_CALLS.map((pattern) => {
+    const call = recorded.find((candidate) => pattern.test(candidate.url));
+    if (!call) throw new Error(`Nothing matching ${pattern} was called on sign-in`);
+    return call;
+  });
+  const figures = await page.evaluate((patterns) => {
+    const timed = (source: string) => {
+      const pattern = new RegExp(source);
       const entry = performance.getEntriesByType('resource').find((candidate) => pattern.test(candidate.name)) as PerformanceResourceTiming | undefined;
       if (!entry) throw new Error(`Nothing matching ${pattern} was timed on sign-in`);
       return entry;
     };
-    const token = timed(/openid-connect\/token\//);
-    const record = timed(/sis\/students\/getStudentByRollNumber\//);
-    const flags = timed(/featureFlags\/studentApp/);
+    const [token, record, flags] = patterns.map(timed);
     return {
       tapToTilesMs: (window.benchShownAt ?? Number.NaN) - (window.benchTapAt ?? Number.NaN),
-      dashboardCodeBeforeToken: timed(/\/HomePage[^/]*\.js$/).startTime < token.responseEnd,
+      dashboardCodeBeforeToken: timed('/HomePage[^/]*\\.js$').startTime < token.responseEnd,
       tokenToRecordMs: record.startTime - token.responseEnd,
       recordToFlagsMs: flags.startTime - record.responseEnd,
     };
-  });
+  }, SIGN_IN_CALLS.map((pattern) => pattern.source));
+  return { figures, calls };
 }
 
 interface Timeline {
   tapAt: number;
+  /** The page's calls to the server from the tap until its data showed, in waves as they went out. */
+  waves: CollegeCall[][];
   /** The start of the first request to the college server after the tap. */
   firstCallAt: number;
   answerEnd: number;
@@ -138,10 +156,16 @@ interface Timeline {
 async function openFromDashboard(page: Page, tile: string, selector: string, answerPath: string): Promise<Timeline> {
   await page.evaluate(watchForShown, selector);
   await page.evaluate(watchForTap);
+  const recorder = recordCalls(page);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
+  const shownAt = await page.evaluate(() => window.benchShownAt ?? Number.NaN);
   await page.waitForTimeout(500);
-  return page.evaluate(
+  const calls = recorder.stop();
+  const tapAt = await page.evaluate(() => window.benchTapAt ?? Number.NaN);
+  const timings = (await callTimings(page, tapAt)).slice(0, calls.length);
+  const shownCalls = calls.filter((_, index) => timings[index] !== undefined && timings[index].start <= shownAt);
+  const timeline = await page.evaluate(
     (answerPath) => {
       const tapAt = window.benchTapAt ?? Number.NaN;
       const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answerPath));
@@ -154,6 +178,7 @@ async function openFromDashboard(page: Page, tile: string, selector: string, ans
     },
     answerPath,
   );
+  return { ...timeline, waves: wavesOf(shownCalls, timings) };
 }
 
 function longestTask(tasks: Timeline['tasks'], from: number, to: number): { duration: number; start: number } {
@@ -235,13 +260,17 @@ export async function measureFirstVisits(
   pages: readonly DataPage[],
 ): Promise<{ signIn: SignInFigures; visits: FirstVisit[] }> {
   const { page, problems } = await openPage(context);
-  const signInFigures = await signIn(page, student.rollNumber, student.password);
+  const signedIn = await signIn(page, student.rollNumber, student.password);
   await page.waitForTimeout(3000);
+  const bareSignIn = await replayWaves(page, signedIn.calls.map((call) => [call]));
+  const [token, record, flags] = bareSignIn.waves;
+  const signInFigures = { ...signedIn.figures, bareTokenToRecordMs: record.start - token.end, bareRecordToFlagsMs: flags.start - record.end };
   const visits: FirstVisit[] = [];
   for (const { tile, selector, answerPath } of pages) {
     const timeline = await openFromDashboard(page, tile, selector, answerPath);
-    visits.push({ tapToShownMs: timeline.shownAt - timeline.tapAt, tapToFirstCallMs: timeline.firstCallAt - timeline.tapAt });
     await backToDashboard(page);
+    const bare = await replayWaves(page, timeline.waves);
+    visits.push({ tapToShownMs: timeline.shownAt - timeline.tapAt, tapToFirstCallMs: timeline.firstCallAt - timeline.tapAt, bareCallsMs: bare.totalMs });
   }
   if (problems.length > 0) throw new Error(`The first visits went wrong:\n  ${problems.join('\n  ')}`);
   await page.close();

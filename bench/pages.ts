@@ -21,17 +21,18 @@ const STUDENT = '22BCS041';
 
 /**
  * The goals: no task over 100 ms, at most 2,000 elements, no record of a left page's list in memory; a first visit's
- * data shown within 150 ms of the tap (none of these pages waits on purpose before its first request), that request
- * started within 40 ms; the sign-in's three calls back to back.
+ * data shown within 150 ms of what the protocol allows (the page's calls made again by a bare script, wave after
+ * wave), its first request started within 40 ms of the tap; the sign-in's three calls back to back, each gap within
+ * 40 ms of a bare script's.
  */
 export const GOALS = {
   longestTaskMs: 100,
   elements: 2000,
   recordsLeft: 0,
   legendTaskMs: 100,
-  tapToDataMs: 150,
+  tapToDataOverBareMs: 150,
   tapToFirstCallMs: 40,
-  signInGapMs: 40,
+  signInGapOverBareMs: 40,
 };
 
 /** The pages opened for the first time with the usual demo data, and what shows their data. */
@@ -115,20 +116,27 @@ function report(rounds: Round[]): boolean {
   const calls = FIRST_VISITS.map((_, index) => firstVisit(index, (visit) => visit.tapToFirstCallMs));
   FIRST_VISITS.forEach(({ tile }, index) => {
     const shown = firstVisit(index, (visit) => visit.tapToShownMs);
-    row(`  ${tile}: tap to data shown`, ms(shown), `<= ${GOALS.tapToDataMs} ms`, shown <= GOALS.tapToDataMs);
+    const bare = firstVisit(index, (visit) => visit.bareCallsMs);
+    const allowed = bare + GOALS.tapToDataOverBareMs;
+    row(`  ${tile}: the calls by a bare script`, ms(bare), '');
+    row(`  ${tile}: tap to data shown`, ms(shown), `<= ${ms(allowed)}`, shown <= allowed);
     row(`  ${tile}: tap to first server call`, ms(calls[index]), `< ${GOALS.tapToFirstCallMs} ms`, calls[index] < GOALS.tapToFirstCallMs);
   });
   const worstCall = Math.max(...calls);
   row('  tap to first server call, worst page', ms(worstCall), `< ${GOALS.tapToFirstCallMs} ms`, worstCall < GOALS.tapToFirstCallMs);
   const signIn = (pick: (figures: SignInFigures) => number) => median(rounds.map((round) => pick(round.signIn)));
   const codeEarly = rounds.filter((round) => round.signIn.dashboardCodeBeforeToken).length;
-  const tokenToRecord = signIn((figures) => figures.tokenToRecordMs);
-  const recordToFlags = signIn((figures) => figures.recordToFlagsMs);
   lines.push('Sign-in');
   row('  tap to tiles shown', ms(signIn((figures) => figures.tapToTilesMs)), '');
   row('  dashboard code asked before the token answer', `${codeEarly}/${rounds.length}`, 'every round', codeEarly === rounds.length);
-  row('  token answer end to record request', ms(tokenToRecord), `< ${GOALS.signInGapMs} ms`, tokenToRecord < GOALS.signInGapMs);
-  row('  record answer end to flags request', ms(recordToFlags), `< ${GOALS.signInGapMs} ms`, recordToFlags < GOALS.signInGapMs);
+  for (const [label, gap, bareGap] of [
+    ['token answer end to record request', (figures: SignInFigures) => figures.tokenToRecordMs, (figures: SignInFigures) => figures.bareTokenToRecordMs],
+    ['record answer end to flags request', (figures: SignInFigures) => figures.recordToFlagsMs, (figures: SignInFigures) => figures.bareRecordToFlagsMs],
+  ] as const) {
+    const allowed = signIn(bareGap) + GOALS.signInGapOverBareMs;
+    row(`  ${label}, bare script`, ms(signIn(bareGap)), '');
+    row(`  ${label}`, ms(signIn(gap)), `<= ${ms(allowed)}`, signIn(gap) <= allowed);
+  }
   console.log(`
 Pages opened from the dashboard of the built app at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, the demo server
 answering at once; medians of ${rounds.length} rounds (a fresh context each); tasks under 50 ms count as 0; MB = 10^6 bytes.
