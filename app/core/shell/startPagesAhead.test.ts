@@ -16,11 +16,15 @@ interface Visit {
   disposed: boolean;
 }
 
-async function appOnHome({ signedIn = true, feesCodeLoaded = true } = {}) {
+async function appOnHome({ signedIn = true, feesCodeLoaded = true, answered = true } = {}) {
   const visits: Visit[] = [];
   const pageStart = definePageStart<Visit>({
     create: (context, query) => ({ context, query, disposed: false }),
-    start: (visit) => void visits.push(visit),
+    start: (visit) => {
+      visits.push(visit);
+      // A start that is never answered.
+      return answered ? undefined : new Promise(() => undefined);
+    },
     dispose: (visit) => void (visit.disposed = true),
   });
   const feesCode = lazyPage(async () => ({ default: Page, pageStart }));
@@ -51,6 +55,13 @@ describe('a page opened from the dashboard', () => {
 
     expect(begunWhileOpening).toEqual([{ tab: 'paid' }]);
     expect(ahead.take(pageStart)?.page).toBe(visits[0]);
+  });
+
+  it('opens even when its answers do not come', async () => {
+    const { router, visits } = await appOnHome({ answered: false });
+    await router.push('/fees');
+    expect(router.currentRoute.value.path).toBe('/fees');
+    expect(visits).toHaveLength(1);
   });
 
   it.each([

@@ -26,13 +26,20 @@ function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * How long an opening waits for the page's first answers: a page answered within it opens with its data rather than
+ * flashing its busy state, and a wait this short still feels instant after the tap.
+ */
+export const WAIT_FOR_ANSWERS_MS = 100;
+
 /** Installed after the guards that may call an opening off, so that a visit begins only for an opening that goes on. */
 export function startPagesAhead(router: Router, ahead: VisitsAhead): void {
   router.beforeEach(async (to) => {
     const start = pageStartOf(to);
     if (!start) return;
-    ahead.begin(start, to.query);
-    // The tap's own task ends with the requests sent; building the page is a task of its own, so neither grows long.
+    const started = ahead.begin(start, to.query);
+    await Promise.race([started, new Promise((resolve) => setTimeout(resolve, WAIT_FOR_ANSWERS_MS))]);
+    // Reading the answers and building the page are tasks of their own, so that neither grows long.
     await nextTask();
   });
   router.afterEach((_to, _from, failure) => {

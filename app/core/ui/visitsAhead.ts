@@ -15,12 +15,15 @@ export class VisitsAhead {
 
   constructor(private readonly context: AppContext) {}
 
-  /** Begins the visit of the page being opened; one begun for an earlier opening that never showed is over. */
-  begin<T extends object>(start: PageStart<T>, query: LocationQuery): void {
+  /**
+   * Begins the visit of the page being opened; one begun for an earlier opening that never showed is over.
+   * Resolves when the visit's start has settled.
+   */
+  begin<T extends object>(start: PageStart<T>, query: LocationQuery): Promise<void> {
     this.drop();
     const opened = openVisit(this.context, start, query);
-    void opened.begin();
     this.begun = { start, opened };
+    return opened.begin();
   }
 
   /** The visit begun for the page with this start, handed over once. */
