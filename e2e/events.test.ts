@@ -21,8 +21,11 @@ async function eventRequests(demo: DemoServerHandle) {
 }
 
 test('the upcoming and past tabs, split at today, after a second', async ({ page, demo }) => {
-  const shown = await openEvents(page);
+  await signIn(page);
+  // The page's visit, and its second of waiting, begin at the tap.
   const tappedAt = Date.now();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  const shown = pageTitled(page, 'Events List');
   await expect(shown.locator('.busy-indicator')).toBeVisible();
   const rows = shown.locator('button.event');
   await expect(rows.locator('.title')).toHaveText([
