@@ -58,11 +58,11 @@ export class SemesterResultPage implements FailureLabelState {
     this.user = deps.session.castUser.value;
   }
 
-  open(): void {
-    if (!this.getStudentProfile()) return;
+  open(): Promise<void> {
+    if (!this.getStudentProfile()) return Promise.resolve();
     this.tabSelectedIndex = 0;
     // The first selection of "REGULAR" counts as a change of tab and asks for its results.
-    void this.getResultType();
+    return this.getResultType();
   }
 
   /** Reads the header record; without one the page goes back at once. */

@@ -30,8 +30,14 @@ export interface OpenVisit<T extends object> {
 // The page shows its own failure state; a start that throws must not become an unhandled rejection.
 const report = (error: unknown) => console.error('A page could not start:', error instanceof Error ? error.name : typeof error);
 
-export function openVisit<T extends object>(context: AppContext, { create, start, dispose }: PageStart<T>, query: LocationQuery): OpenVisit<T> {
-  const visit = startPageVisit(context);
+/** `shown: false` for a visit begun while its page is still being opened: its moves wait for the page. */
+export function openVisit<T extends object>(
+  context: AppContext,
+  { create, start, dispose }: PageStart<T>,
+  query: LocationQuery,
+  { shown = true } = {},
+): OpenVisit<T> {
+  const visit = startPageVisit(context, { shown });
   const page = reactive(create(visit.context, query)) as T;
   let begun: Promise<void> | undefined;
   return {

@@ -40,4 +40,19 @@ describe('a page visit', () => {
     await shown;
     expect(context.navigator.navigations).toEqual([]);
   });
+
+  it('begun while its page is still being opened, moves only once the page is on screen, and not at all if it never shows', () => {
+    const context = fakeContext({ path: '/home' });
+    const shown = startPageVisit(context, { shown: false });
+    shown.context.navigator.back();
+    expect(context.navigator.backs).toBe(0);
+    shown.show();
+    expect(context.navigator.backs).toBe(1);
+
+    const calledOff = startPageVisit(context, { shown: false });
+    calledOff.context.navigator.navigate('/home');
+    calledOff.end();
+    calledOff.show();
+    expect(context.navigator.navigations).toEqual([]);
+  });
 });

@@ -7,6 +7,8 @@ export interface PageVisit {
   /** The context a page model of this visit works with. */
   readonly context: AppContext;
   readonly isCurrent: boolean;
+  /** The page is on screen: moves asked for while it was still being opened are made now. */
+  show(): void;
   /** The student left the page, or a new visit replaced this one. */
   end(): void;
 }
@@ -18,15 +20,16 @@ function quietDialogs(dialogs: Dialogs, isCurrent: () => boolean): Dialogs {
   };
 }
 
-function quietNavigator(navigator: AppNavigator, isCurrent: () => boolean): AppNavigator {
+/** Moves of the visit: none once it is over, and none before its page is on screen, when they wait for it. */
+interface Moves {
+  make(move: () => void): void;
+}
+
+function quietNavigator(navigator: AppNavigator, moves: Moves): AppNavigator {
   return {
-    navigate: (path, options) => {
-      // A dialog opened during the visit may be closed after it: its navigation belongs to a page no longer shown.
-      if (isCurrent()) navigator.navigate(path, options);
-    },
-    back: () => {
-      if (isCurrent()) navigator.back();
-    },
+    // A dialog opened during the visit may be closed after it: its navigation belongs to a page no longer shown.
+    navigate: (path, options) => moves.make(() => navigator.navigate(path, options)),
+    back: () => moves.make(() => navigator.back()),
     currentPath: () => navigator.currentPath(),
     preload: (path) => navigator.preload(path),
     claimBackKey: (handler) => navigator.claimBackKey(handler),
@@ -34,20 +37,37 @@ function quietNavigator(navigator: AppNavigator, isCurrent: () => boolean): AppN
   };
 }
 
-export function startPageVisit(context: AppContext): PageVisit {
+/** A visit begun while its page is still being opened (`shown: false`) makes its moves once `show` is called. */
+export function startPageVisit(context: AppContext, { shown = true } = {}): PageVisit {
   let current = true;
+  let onScreen = shown;
+  let waiting: Array<() => void> = [];
   const isCurrent = () => current;
+  const moves: Moves = {
+    make(move) {
+      if (!current) return;
+      if (onScreen) move();
+      else waiting.push(move);
+    },
+  };
   return {
     context: {
       ...context,
       dialogs: quietDialogs(context.dialogs, isCurrent),
-      navigator: quietNavigator(context.navigator, isCurrent),
+      navigator: quietNavigator(context.navigator, moves),
     },
     get isCurrent() {
       return current;
     },
+    show() {
+      onScreen = true;
+      const due = waiting;
+      waiting = [];
+      due.forEach(moves.make);
+    },
     end() {
       current = false;
+      waiting = [];
     },
   };
 }

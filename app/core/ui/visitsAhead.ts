@@ -21,16 +21,17 @@ export class VisitsAhead {
    */
   begin<T extends object>(start: PageStart<T>, query: LocationQuery): Promise<void> {
     this.drop();
-    const opened = openVisit(this.context, start, query);
+    const opened = openVisit(this.context, start, query, { shown: false });
     this.begun = { start, opened };
     return opened.begin();
   }
 
-  /** The visit begun for the page with this start, handed over once. */
+  /** The visit begun for the page with this start, handed over once, as its page shows. */
   take<T extends object>(start: PageStart<T>): OpenVisit<T> | undefined {
     if (this.begun?.start !== start) return undefined;
     const { opened } = this.begun;
     this.begun = undefined;
+    opened.visit.show();
     return opened as OpenVisit<T>;
   }
 
