@@ -31,6 +31,12 @@ async function openSignIn(options: Parameters<typeof fakeContext>[0] = {}, serve
   return { page, context, requests, connection };
 }
 
+/** The student is remembered in the task after the sign-in's calls have gone out. */
+async function remembered(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  await settle();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   AppConfig.institutionServers = { 'MVR TDC': { baseUrl: BASE, tokenUrl: TOKEN_URL } };
@@ -84,7 +90,7 @@ describe('a successful sign-in', () => {
     const { page, context, requests } = await openSignIn({ secureStore, connection });
     page.credentials = { username: '22bcs041', password: 'demo@2026' };
     await page.loginWithUserCredentials();
-    await settle();
+    await remembered();
     // The dashboard's code was asked for while the token was on its way.
     expect(context.navigator.preloads).toEqual(['/home']);
 
@@ -116,7 +122,7 @@ describe('a successful sign-in', () => {
     await page.loginWithUserCredentials();
     page.credentials = { username: '22bcs017', password: 'second' };
     await page.loginWithUserCredentials();
-    await settle();
+    await remembered();
     expect((await connection.query('SELECT studentId FROM student')).flat()).toEqual(['22BCS017']);
     expect(secureStore.password).toBe('second');
   });
@@ -132,7 +138,7 @@ describe('failed sign-ins', () => {
     const { page, context, requests } = await openSignIn({}, collegeServer({ token: answer }));
     page.credentials = { username: '22bcs041', password: 'pw' };
     await page.loginWithUserCredentials();
-    await settle();
+    await remembered();
     expect(context.dialogs.alerts.at(-1)?.message).toBe(alert);
     expect(page.isLoading).toBe(false);
     const errorLog = requests.find((r) => r.url.endsWith('sis/students/createErrorLog'))!;
@@ -311,7 +317,7 @@ describe('recalling the student', () => {
     await page.loginWithUserCredentials();
     openStore();
     await recalled;
-    await settle();
+    await remembered();
     expect(new URLSearchParams(requests.find((r) => r.url === TOKEN_URL)?.body).get('username')).toBe('22bcs041');
     expect(page.credentials).toEqual({ username: '22bcs041', password: 'typed' });
     expect((await connection.query('SELECT studentId FROM student')).flat()).toEqual(['22BCS041']);

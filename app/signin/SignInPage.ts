@@ -177,27 +177,31 @@ export class SignInPage {
     session.editAuth(accessToken);
     session.editUser(username);
     session.getPass(password);
-    const signedIn = this.loadStudentRecord({ username, password }, accessToken, run);
-    // The student is remembered while the record is on its way, not between the token answer and its request.
-    this.rememberStudent(username, password);
-    await signedIn;
+    await this.loadStudentRecord({ username, password }, accessToken, run);
   }
 
+  /**
+   * The student is remembered once the sign-in's calls have gone out, the dashboard's included, so that the store's
+   * work never stands between an answer and the next call.
+   */
   private async loadStudentRecord(student: Credentials, accessToken: string, run: SessionCheck): Promise<void> {
     const { dialogs, session, navigator } = this.deps;
+    const remember = () => this.rememberStudent(student.username, student.password);
     let record: ReturnType<typeof studentRecordIn>;
     try {
       record = studentRecordIn(await session.profileInfo(student.username, accessToken));
     } catch (error) {
+      remember();
       void session.createErrorLog(error);
       if (!run()) return;
       this.isLoading = false;
       await dialogs.alert(UNABLE_TO_CONNECT);
       return;
     }
-    if (!run()) return;
+    if (!run()) return remember();
     this.isLoading = false;
     if (record === undefined) {
+      remember();
       await dialogs.alert('This is student app');
       return;
     }
@@ -205,6 +209,8 @@ export class SignInPage {
     session.editRole('Student');
     session.completeSignIn(run, student, accessToken);
     navigator.navigate('/home', { transition: 'slide', duration: 300 });
+    // The dashboard's first call goes out within the opening's own steps; the store's work waits for the next task.
+    setTimeout(remember);
   }
 
   private applyInstitution(index: number): void {
