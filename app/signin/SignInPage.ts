@@ -177,16 +177,19 @@ export class SignInPage {
     session.editAuth(accessToken);
     session.editUser(username);
     session.getPass(password);
-    await this.loadStudentRecord({ username, password }, accessToken, run);
+    const signedIn = this.loadStudentRecord({ username, password }, accessToken, run);
+    // The password goes to the secure store while the record is on its way; its work is the platform's, not the page's.
+    void this.deps.platform.secureStore.writePassword(password).catch(() => undefined);
+    await signedIn;
   }
 
   /**
-   * The student is remembered once the sign-in's calls have gone out, the dashboard's included, so that the store's
-   * work never stands between an answer and the next call.
+   * The student's row is written once the sign-in's calls have gone out, the dashboard's included, so that the
+   * store's work never stands between an answer and the next call.
    */
   private async loadStudentRecord(student: Credentials, accessToken: string, run: SessionCheck): Promise<void> {
     const { dialogs, session, navigator } = this.deps;
-    const remember = () => this.rememberStudent(student.username, student.password);
+    const remember = () => this.rememberStudent(student.username);
     let record: ReturnType<typeof studentRecordIn>;
     try {
       record = studentRecordIn(await session.profileInfo(student.username, accessToken));
@@ -223,13 +226,12 @@ export class SignInPage {
     return this.credentials.username !== '' || this.credentials.password !== '' || this.selectedInstitution !== undefined;
   }
 
-  private rememberStudent(username: string, password: string): void {
+  private rememberStudent(username: string): void {
     const institutionName = AppConfig.institutionName ?? '';
     // Failures of the store never stop a sign-in.
     void this.requireStore()
       .then((connection) => rememberStudentRow(connection, username.toUpperCase(), institutionName))
       .catch(() => undefined);
-    void this.deps.platform.secureStore.writePassword(password).catch(() => undefined);
   }
 
   private openStorePage(): void {
