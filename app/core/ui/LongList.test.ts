@@ -67,6 +67,13 @@ describe('LongList', () => {
     expect(wrapper!.get('.long-list-count').text()).toBe('500 rows');
   });
 
+  it('draws the rows of a whole list that can fill the screen with the page, and the others once that has painted', async () => {
+    const mounted = mountList(LONG_LIST_ROWS);
+    expect(shownPositions()).toEqual(Array.from({ length: SCREEN_ROWS + ROWS_BEYOND_SCREEN }, (_, index) => index + 1));
+    await mounted;
+    expect(shownPositions()).toHaveLength(LONG_LIST_ROWS);
+  });
+
   it('renders the rows at a scroll position, each placed where it belongs', async () => {
     const { scrollArea } = await mountList(500);
     await scrollTo(scrollArea, 250 * ROW_HEIGHT);
