@@ -30,7 +30,7 @@ function nextTask(): Promise<void> {
  * How long an opening waits for the page's first answers: a page answered within it opens with its data rather than
  * flashing its busy state, and a wait this short still feels instant after the tap.
  */
-export const WAIT_FOR_ANSWERS_MS = 100;
+const WAIT_FOR_ANSWERS_MS = 100;
 
 /** Installed after the guards that may call an opening off, so that a visit begins only for an opening that goes on. */
 export function startPagesAhead(router: Router, ahead: VisitsAhead): void {

@@ -9,7 +9,7 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-/** The route table's lazy pages, each loader once (pages not built yet share one). */
+/** The route table's lazy pages, each loader once. */
 export function lazyPageLoaders(router: Pick<Router, 'getRoutes'>): PageLoader[] {
   const loaders = new Set<PageLoader>();
   for (const record of router.getRoutes()) {
