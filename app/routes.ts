@@ -1,7 +1,7 @@
 // The route table: one line per page.
 import type { NavigationGuard, RouteRecordRaw } from 'vue-router';
 import type { UserService } from './core/session/UserService';
-import { lazyPage, type PageModule } from './core/shell/pageCode';
+import { lazyPage, type PageModule } from './core/ui/lazyPage';
 // The first screen comes with the app itself; every other page loads when it is opened.
 import SignInPage from './signin/SignInPage.vue';
 

@@ -2,6 +2,7 @@
 import { menuController, type UseIonRouterResult } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import { backKeyClaims, type AppNavigator, type Drawer } from '../ui/navigation';
+import { pageCodeOf } from '../ui/lazyPage';
 import { transitionAnimation } from './transitions';
 
 export const DRAWER_ID = 'app-drawer';
@@ -25,11 +26,7 @@ export function ionicNavigator(router: Router): AppNavigator & { bind(ionRouter:
     },
     currentPath: () => router.currentRoute.value.fullPath,
     preload(path) {
-      for (const record of router.resolve(path).matched) {
-        const component = record.components?.default;
-        // A page given as a plain function is one that vue-router loads on its first opening.
-        if (typeof component === 'function') void (component as () => Promise<unknown>)().catch(() => undefined);
-      }
+      for (const code of pageCodeOf(router.resolve(path).matched)) void code().catch(() => undefined);
     },
     ...backKeyClaims(),
   };

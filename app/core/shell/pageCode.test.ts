@@ -2,16 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 import { fakeDialogs } from '../testing/fakes';
-import { alertWhenPageCodeFails, lazyPage } from './pageCode';
+import { lazyPage, type PageModule } from '../ui/lazyPage';
+import { alertWhenPageCodeFails } from './pageCode';
 
 const Page = defineComponent({ template: '<p />' });
 
-async function appOnHome(timetableCode: () => Promise<unknown>) {
+async function appOnHome(load: () => Promise<PageModule>) {
+  const timetableCode = lazyPage(load);
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/home', component: Page },
-      { path: '/timetable', component: timetableCode },
+      { path: '/timetable', component: timetableCode, meta: { code: timetableCode } },
     ],
   });
   const dialogs = fakeDialogs();
@@ -24,7 +26,7 @@ describe('a page whose code cannot be fetched', () => {
   it('gets the connection alert and the student stays where they are; once the code comes, the page opens', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const code = vi
-      .fn<() => Promise<unknown>>()
+      .fn<() => Promise<PageModule>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: Page });
     const { router, dialogs } = await appOnHome(code);
@@ -38,20 +40,5 @@ describe('a page whose code cannot be fetched', () => {
     expect(router.currentRoute.value.path).toBe('/timetable');
     expect(dialogs.alerts).toHaveLength(1);
     vi.restoreAllMocks();
-  });
-});
-
-describe('the code of a page that loads when first opened', () => {
-  it('is fetched once and kept; a failed fetch is asked again at the next opening', async () => {
-    const module = { default: Page };
-    const load = vi.fn<() => Promise<typeof module>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(module);
-    const code = lazyPage(load);
-
-    await expect(code()).rejects.toThrow('Failed to fetch');
-    expect(code.loaded).toBeUndefined();
-    await expect(code()).resolves.toBe(module);
-    await code();
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(code.loaded).toBe(module);
   });
 });

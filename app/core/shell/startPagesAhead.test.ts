@@ -5,7 +5,7 @@ import { fakeContext } from '../testing/fakes';
 import { definePageStart } from '../ui/pageStart';
 import { VisitsAhead } from '../ui/visitsAhead';
 import type { AppContext } from '../context';
-import { lazyPage } from './pageCode';
+import { lazyPage } from '../ui/lazyPage';
 import { startPagesAhead } from './startPagesAhead';
 
 const Page = defineComponent({ template: '<p />' });

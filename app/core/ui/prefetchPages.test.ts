@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteRecordNormalized } from 'vue-router';
+import { lazyPage, type PageCode } from './lazyPage';
 
-type Loader = () => Promise<unknown>;
-
-/** A route table as vue-router hands it out: pages given as components or as loaders, and redirects. */
-function routerWith(components: Array<object | Loader | undefined>) {
-  const records = components.map((component) => ({ components: component ? { default: component } : undefined }));
+/** A route table as vue-router hands it out: pages that come with the app, pages loaded when opened, redirects. */
+function routerWith(pages: Array<'with the app' | PageCode | undefined>) {
+  const records = pages.map((page) => ({ meta: typeof page === 'function' ? { code: page } : {} }));
   return { getRoutes: () => records as unknown as RouteRecordNormalized[] };
 }
+
 
 const idleWork: Array<() => void> = [];
 /** Runs the idle callbacks due, one at a time, each after the loads it started. */
@@ -35,11 +35,16 @@ async function freshPrefetch() {
 describe('prefetchPages', () => {
   it('loads each lazy page once, one per idle moment, and nothing that is already loaded', async () => {
     const { prefetchPages } = await freshPrefetch();
-    const fees = vi.fn(async () => ({}));
-    const placeholder = vi.fn(async () => ({}));
+    const fees = vi.fn(async () => ({ default: {} }));
+    const placeholder = vi.fn(async () => ({ default: {} }));
     const failing = vi.fn(async () => Promise.reject(new Error('offline for a moment')));
-    const results = vi.fn(async () => ({}));
-    prefetchPages(routerWith([{ name: 'SignInPage' }, fees, placeholder, placeholder, undefined, failing, results]));
+    const results = vi.fn(async () => ({ default: {} }));
+    const opened = vi.fn(async () => ({ default: {} }));
+    const openedCode = lazyPage(opened);
+    await openedCode();
+    // Two routes may show one page.
+    const shared = lazyPage(placeholder);
+    prefetchPages(routerWith(['with the app', openedCode, lazyPage(fees), shared, shared, undefined, lazyPage(failing), lazyPage(results)]));
     expect(fees).not.toHaveBeenCalled();
 
     idleWork.shift()?.();
@@ -47,9 +52,9 @@ describe('prefetchPages', () => {
     expect(placeholder).not.toHaveBeenCalled();
     await runIdleMoments();
     // A page whose code failed to load does not stop the others.
-    for (const loader of [fees, placeholder, failing, results]) expect(loader).toHaveBeenCalledOnce();
+    for (const loader of [opened, fees, placeholder, failing, results]) expect(loader).toHaveBeenCalledOnce();
 
-    prefetchPages(routerWith([fees]));
+    prefetchPages(routerWith([lazyPage(fees)]));
     await runIdleMoments();
     expect(fees).toHaveBeenCalledOnce();
   });
@@ -57,8 +62,8 @@ describe('prefetchPages', () => {
   it('waits while the phone is offline and goes on once it is back online', async () => {
     const { prefetchPages } = await freshPrefetch();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const fees = vi.fn(async () => ({}));
-    prefetchPages(routerWith([fees]));
+    const fees = vi.fn(async () => ({ default: {} }));
+    prefetchPages(routerWith([lazyPage(fees)]));
     await runIdleMoments();
     expect(fees).not.toHaveBeenCalled();
 
