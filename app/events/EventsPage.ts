@@ -4,6 +4,7 @@ import type { AppContext } from '../core/context';
 import { showFailureDialog } from '../core/ui/failures';
 import type { EventsService } from './EventsService';
 import { eventsOf, sortEventsByDate, withDisplayDate, type ListedEvent } from './eventRecords';
+import { pause } from '../core/ui/pause';
 
 const FIRST_REQUEST_DELAY_MS = 1000;
 
@@ -28,7 +29,7 @@ export class EventsPage {
 
   async init(): Promise<void> {
     this.isLoading = true;
-    await new Promise((wait) => setTimeout(wait, FIRST_REQUEST_DELAY_MS));
+    await pause(FIRST_REQUEST_DELAY_MS);
     await Promise.all([this.getEvents(), this.getAllEvents()]);
   }
 

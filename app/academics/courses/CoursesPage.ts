@@ -3,6 +3,7 @@ import type { AppContext } from '../../core/context';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { CoursesService } from './CoursesService';
+import { pause } from '../../core/ui/pause';
 
 export type EnrollmentRecord = Record<string, unknown>;
 
@@ -64,7 +65,7 @@ export class CoursesPage implements FailureLabelState {
       return;
     }
     this.enrolledCourses = sortByPartType(courses.filter(isRecord));
-    await new Promise((wait) => setTimeout(wait, LIST_DELAY_MS));
+    await pause(LIST_DELAY_MS);
     showLoaded(this);
   }
 

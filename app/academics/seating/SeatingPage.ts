@@ -2,6 +2,7 @@
 import type { AppContext } from '../../core/context';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { SeatingService } from './SeatingService';
+import { pause } from '../../core/ui/pause';
 
 const FIRST_REQUEST_DELAY_MS = 1000;
 
@@ -20,7 +21,7 @@ export class SeatingPage implements FailureLabelState {
   async open(): Promise<void> {
     this.user = this.deps.session.castUser.value;
     this.isLoading = true;
-    await new Promise((wait) => setTimeout(wait, FIRST_REQUEST_DELAY_MS));
+    await pause(FIRST_REQUEST_DELAY_MS);
     await this.getSeatingDetails();
   }
 

@@ -2,6 +2,7 @@
 // router and Ionic are still building it: its first requests go out at the tap.
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { PageStart } from '../ui/pageStart';
+import { pause } from '../ui/pause';
 import type { VisitsAhead } from '../ui/visitsAhead';
 
 function isPageStart(value: unknown): value is PageStart<object> {
@@ -38,7 +39,7 @@ export function startPagesAhead(router: Router, ahead: VisitsAhead): void {
     const start = pageStartOf(to);
     if (!start) return;
     const started = ahead.begin(start, to.query);
-    await Promise.race([started, new Promise((resolve) => setTimeout(resolve, WAIT_FOR_ANSWERS_MS))]);
+    await Promise.race([started, pause(WAIT_FOR_ANSWERS_MS)]);
     // Reading the answers and building the page are tasks of their own, so that neither grows long.
     await nextTask();
   });
