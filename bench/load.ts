@@ -9,7 +9,7 @@ import { HOW_TO_GET_CHROMIUM, findChromium } from '../scripts/chromium';
 import { judge, summarise, wasmOffFirstPaint } from './budget';
 import { buildPage, type BuiltPage } from './buildPages';
 import { CPU_SLOWDOWN, IDLE_QUIET_MS, VIEWPORT, measureColdLoad, type LoadFigures } from './coldLoad';
-import { budgetTable, excessTable, filesTable, laterPartsLine } from './report';
+import { budgetTable, excessTable, exitWith, filesTable, laterPartsLine } from './report';
 import { bytesBySource, excessOverBlank, laterPartsBeforePaint } from './sources';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -133,10 +133,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (status) => process.exit(status),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(2);
-  },
-);
+exitWith(main());

@@ -159,26 +159,26 @@ async function openFromDashboard(page: Page, tile: string, selector: string, ans
   const recorder = recordCalls(page);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
-  const shownAt = await page.evaluate(() => window.benchShownAt ?? Number.NaN);
   await page.waitForTimeout(500);
   const calls = recorder.stop();
-  const tapAt = await page.evaluate(() => window.benchTapAt ?? Number.NaN);
-  const timings = (await callTimings(page, tapAt)).slice(0, calls.length);
-  const shownCalls = calls.filter((_, index) => timings[index] !== undefined && timings[index].start <= shownAt);
   const timeline = await page.evaluate(
     (answerPath) => {
-      const tapAt = window.benchTapAt ?? Number.NaN;
       const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answerPath));
       const answer = answers.at(-1) as PerformanceResourceTiming | undefined;
       if (!answer) throw new Error(`No answer of ${answerPath} was timed`);
-      // The app's own code and pictures come as scripts, links and images; the server's answers are fetched.
-      const calls = performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch');
-      const firstCallAt = Math.min(...calls.map((entry) => entry.startTime).filter((start) => start >= tapAt));
-      return { tapAt, firstCallAt, answerEnd: answer.responseEnd, shownAt: window.benchShownAt ?? Number.NaN, tasks: window.benchTasks ?? [] };
+      return {
+        tapAt: window.benchTapAt ?? Number.NaN,
+        answerEnd: answer.responseEnd,
+        shownAt: window.benchShownAt ?? Number.NaN,
+        tasks: window.benchTasks ?? [],
+      };
     },
     answerPath,
   );
-  return { ...timeline, waves: wavesOf(shownCalls, timings) };
+  // The app's own code and pictures come as scripts, links and images; the server's answers are fetched.
+  const timings = (await callTimings(page, timeline.tapAt)).slice(0, calls.length);
+  const shownCalls = calls.filter((_, index) => timings[index] !== undefined && timings[index].start <= timeline.shownAt);
+  return { ...timeline, firstCallAt: timings[0]?.start ?? Number.NaN, waves: wavesOf(shownCalls, timings) };
 }
 
 function longestTask(tasks: Timeline['tasks'], from: number, to: number): { duration: number; start: number } {

@@ -11,6 +11,7 @@ import { manyInvoices, manyResults } from '../demo-server/longLists';
 import type { DemoAccount } from '../demo-server/modules/identity';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { median } from './budget';
+import { MB, exitWith, ms } from './report';
 import { buildPage } from './buildPages';
 import { CPU_SLOWDOWN, VIEWPORT } from './coldLoad';
 import { measureFirstVisits, measureVisits, type DataPage, type FirstVisit, type SignInFigures, type VisitFigures } from './pageVisits';
@@ -77,8 +78,6 @@ async function inFreshContext<T>(browser: Browser, baseURL: string, measure: (co
   }
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
-const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const mark = (within: boolean) => (within ? 'ok' : 'OVER');
 
 function report(rounds: Round[]): boolean {
@@ -207,10 +206,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (status) => process.exit(status),
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(2);
-  },
-);
+exitWith(main());

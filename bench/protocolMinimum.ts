@@ -66,8 +66,8 @@ export function callTimings(page: Page, since: number): Promise<CallTiming[]> {
 }
 
 /** Makes the waves' calls again from the page, each wave once the one before has been read. */
-export function replayWaves(page: Page, waves: CollegeCall[][]): Promise<BareRun> {
-  return page.evaluate(async (waves) => {
+export async function replayWaves(page: Page, waves: CollegeCall[][]): Promise<BareRun> {
+  const { from, totalMs } = await page.evaluate(async (waves) => {
     const from = performance.now();
     for (const wave of waves) {
       await Promise.all(
@@ -78,18 +78,14 @@ export function replayWaves(page: Page, waves: CollegeCall[][]): Promise<BareRun
         ),
       );
     }
-    const totalMs = performance.now() - from;
-    const entries = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => entry.initiatorType === 'fetch' && entry.startTime >= from)
-      .sort((a, b) => a.startTime - b.startTime);
-    let next = 0;
-    const timed = waves.map((wave) => {
-      const own = entries.slice(next, next + wave.length);
-      next += wave.length;
-      return { start: Math.min(...own.map((entry) => entry.startTime)), end: Math.max(...own.map((entry) => entry.responseEnd)) };
-    });
-    return { waves: timed, totalMs };
+    return { from, totalMs: performance.now() - from };
   }, waves);
+  const timings = await callTimings(page, from);
+  let next = 0;
+  const timed = waves.map((wave) => {
+    const own = timings.slice(next, next + wave.length);
+    next += wave.length;
+    return { start: Math.min(...own.map((timing) => timing.start)), end: Math.max(...own.map((timing) => timing.end)) };
+  });
+  return { waves: timed, totalMs };
 }

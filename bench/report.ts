@@ -5,8 +5,8 @@ import type { MeasureName, PageSummary, Verdict } from './budget';
 import { sourcesOfFile, type SourceBytes, type SourceExcess } from './sources';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
-const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+export const ms = (value: number) => `${Math.round(value)} ms`;
+export const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 const LABELS: Record<MeasureName, [string, (value: number) => string]> = {
   bytes: ['JS, CSS and fonts until idle (gzip)', kB],
@@ -72,4 +72,15 @@ export function laterPartsLine(parts: SourceBytes[]): string {
   if (parts.length === 0) return 'None of the SQLite engine, the chart library or other pages\' code was asked for before FCP.';
   const listed = parts.map((part) => `${part.source} (${kB(part.beforePaint)})`).join(', ');
   return `Asked for before FCP though meant to load later: ${listed}.`;
+}
+
+/** Ends a benchmark's process with its status: 0 within its goals, 1 outside them, 2 when it could not measure. */
+export function exitWith(status: Promise<number>): void {
+  status.then(
+    (code) => process.exit(code),
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(2);
+    },
+  );
 }
