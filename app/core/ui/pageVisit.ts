@@ -6,7 +6,6 @@ import type { AppNavigator } from './navigation';
 export interface PageVisit {
   /** The context a page model of this visit works with. */
   readonly context: AppContext;
-  readonly isCurrent: boolean;
   /** The page is on screen: moves asked for while it was still being opened are made now. */
   show(): void;
   /** The student left the page, or a new visit replaced this one. */
@@ -55,9 +54,6 @@ export function startPageVisit(context: AppContext, { shown = true } = {}): Page
       ...context,
       dialogs: quietDialogs(context.dialogs, isCurrent),
       navigator: quietNavigator(context.navigator, moves),
-    },
-    get isCurrent() {
-      return current;
     },
     show() {
       onScreen = true;
