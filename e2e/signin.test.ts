@@ -324,6 +324,8 @@ test.describe('"Sign out" ends the renewal of the student who signed out', () =>
   test('while another student types, the first is never signed in again and the sign-in page stays', async ({ page, demo }) => {
     await tapDrawerEntry(page, 'Sign out');
     await expect(page).toHaveURL(/\/login$/);
+    // The remembered student is filled in first; typed over while that lands, the field would hold both.
+    await expect(page.locator('input[name=username]')).toHaveValue(first.rollNumber);
     await page.fill('input[name=username]', second.rollNumber);
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(500);
