@@ -103,4 +103,13 @@ describe('LongList', () => {
     expect(shownPositions()).toEqual([1, 2]);
     expect(wrapper!.get('.long-list-count').text()).toBe('2 rows');
   });
+
+  it('windows a short list once it grows long', async () => {
+    const { items } = await mountList(3);
+    items.value = rowsOf(500);
+    await new Promise((done) => setTimeout(done, 50));
+    await nextTick();
+    expect(shownPositions()).toEqual(Array.from({ length: SCREEN_ROWS + ROWS_BEYOND_SCREEN }, (_, index) => index + 1));
+    expect(wrapper!.get('[role="list"]').attributes('style')).toContain(`height: ${500 * ROW_HEIGHT}px`);
+  });
 });
