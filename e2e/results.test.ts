@@ -41,14 +41,14 @@ test('shows the header and the regular results, then the add-on results on the A
   const courses = shown.locator('.course');
   await expect(courses).toHaveCount(9);
   const compiler = courses.filter({ hasText: 'Compiler Design' });
-  await expect(compiler.locator('.mark')).toHaveText(['Semester8', 'CA32/40', 'CE49/60', 'Total: 81/100']);
+  await expect(compiler.locator('.mark')).toHaveText(['Semester 8', 'CA 32/40', 'CE 49/60', 'Total: 81/100']);
   await expect(compiler.locator('.badge')).toHaveText('PASS');
   await expect(compiler.locator('.badge')).toHaveCSS('background-color', GREEN);
   const failed = courses.filter({ hasText: 'Theory of Computation' });
   await expect(failed.locator('.badge')).toHaveText('FAIL');
   await expect(failed.locator('.badge')).toHaveCSS('background-color', RED);
   // A course without a CE maximum ("-") shows no "/" in that column.
-  await expect(courses.filter({ hasText: 'Mini Project' }).locator('.mark').nth(2)).toHaveText('CE-');
+  await expect(courses.filter({ hasText: 'Mini Project' }).locator('.mark').nth(2)).toHaveText('CE -');
   await expect(shown.locator('.disclaimer')).toHaveText(`Disclaimer${DISCLAIMER}`);
   expect(await requestedKinds(demo)).toEqual([{ rollNumber: student.rollNumber, isAddon: 'false' }]);
 
@@ -68,7 +68,7 @@ test('a result other than PASS, FAIL and NOT COMPLETED has the blue badge', asyn
   const withheld = shown.locator('.course').filter({ hasText: 'Compiler Design' });
   await expect(withheld.locator('.badge')).toHaveText('WITHHELD');
   await expect(withheld.locator('.badge')).toHaveCSS('background-color', BLUE);
-  await expect(withheld.locator('.mark')).toHaveText(['Semester8', 'CA29/40', 'CE-/60', 'Total: -/100']);
+  await expect(withheld.locator('.mark')).toHaveText(['Semester 8', 'CA 29/40', 'CE -/60', 'Total: -/100']);
 });
 
 test("an empty list shows the error picture with the server's status, and no disclaimer", async ({ page, demo }) => {
@@ -125,6 +125,6 @@ test('600 results are each reached by scrolling, the list tells how many it hold
   expect(await scrollThroughList(page, 'Exam results')).toEqual({ positions: firstPositions(600), setSize: 600 });
   const last = shown.locator('.course').filter({ hasText: 'Cloud Computing 600' });
   await expect(last).toBeInViewport();
-  await expect(last.locator('.mark')).toHaveText(['Semester10', 'CA31/40', 'CE42/60', 'Total: 73/100']);
+  await expect(last.locator('.mark')).toHaveText(['Semester 10', 'CA 31/40', 'CE 42/60', 'Total: 73/100']);
   await expect(shown.locator('.disclaimer')).toBeInViewport();
 });
