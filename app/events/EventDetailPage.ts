@@ -1,7 +1,6 @@
 // The event detail's view model: the event the list handed over, with its description as plain text.
 import type { AppContext } from '../core/context';
-import { isRecord, shownAsReceived } from '../core/http/answers';
-import { recordInJsonText } from '../core/http/answers';
+import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
 import { pictureUrl, plainDescription } from './eventRecords';
 
 export type EventDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {

@@ -2,9 +2,9 @@
 import { format } from 'date-fns';
 import type { AppContext } from '../core/context';
 import { showFailureDialog } from '../core/ui/failures';
+import { pause } from '../core/ui/pause';
 import type { EventsService } from './EventsService';
 import { eventsOf, sortEventsByDate, withDisplayDate, type ListedEvent } from './eventRecords';
-import { pause } from '../core/ui/pause';
 
 const FIRST_REQUEST_DELAY_MS = 1000;
 

@@ -1,7 +1,6 @@
 // The message detail's view model: the message the list handed over.
 import type { AppContext } from '../core/context';
-import { shownAsReceived } from '../core/http/answers';
-import { recordInJsonText } from '../core/http/answers';
+import { recordInJsonText, shownAsReceived } from '../core/http/answers';
 import { detailDate } from './messageDates';
 
 export type NotificationDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {

@@ -1,8 +1,7 @@
 // The message list's view model: the last 14 days at once, older messages five at a time, and the placements invitation.
 import type { AppContext } from '../core/context';
-import { isRecord, shownAsReceived } from '../core/http/answers';
+import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
 import type { SqlConnection } from '../core/platform/ports';
-import { recordInJsonText } from '../core/http/answers';
 import { DATABASE_FILE } from '../core/store/studentTable';
 import {
   CREATE_RECENT_FETCH_TABLE,

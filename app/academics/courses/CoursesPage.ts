@@ -2,8 +2,8 @@
 import type { AppContext } from '../../core/context';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
-import type { CoursesService } from './CoursesService';
 import { pause } from '../../core/ui/pause';
+import type { CoursesService } from './CoursesService';
 
 export type EnrollmentRecord = Record<string, unknown>;
 

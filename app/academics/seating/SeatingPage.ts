@@ -1,8 +1,8 @@
 // The exam seating page's view model: after a one-second wait, the student's exams with their seats, or the failure label.
 import type { AppContext } from '../../core/context';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
-import type { SeatingService } from './SeatingService';
 import { pause } from '../../core/ui/pause';
+import type { SeatingService } from './SeatingService';
 
 const FIRST_REQUEST_DELAY_MS = 1000;
 

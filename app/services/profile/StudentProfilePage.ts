@@ -1,7 +1,8 @@
 // The profile page's view model: the student's own record, read-only, prepared once per visit into six groups of sections.
 import type { AppContext } from '../../core/context';
 import { AppConfig } from '../../core/config/AppConfig';
-import { isRecord, recordInJsonText, shownAsReceived } from '../../core/http/answers';
+import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { readStudentRecord } from '../../core/session/studentRecord';
 import { pathSegment } from '../../core/http/pathSegment';
 import { imageUrl } from '../../core/ui/images';
 import {
@@ -43,7 +44,7 @@ export class StudentProfilePage {
   constructor(private readonly deps: StudentProfileDeps) {}
 
   getStudentProfile(): void {
-    const record = recordInJsonText(this.deps.service.getStudentInfo()) ?? {};
+    const record = readStudentRecord(this.deps.service.getStudentInfo()) ?? {};
     this.studentProfile = record;
     this.dp = photoAddress(record) ?? PHOTO_FALLBACK;
     this.percent = typeof record.profilePercentage === 'number' && Number.isFinite(record.profilePercentage) ? record.profilePercentage : 0;
