@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/AppConfig';
+import { describe, expect, it } from 'vitest';
 import { fakeContext, stubFetch, type FakeAnswer } from '../../core/testing/fakes';
+import { usePlacementTestCollege } from '../placementTesting';
 import { GlobalRegistartionService } from './GlobalRegistartionService';
 import { GlobalRegistrationFormPage, REGISTRATION_ROUTE } from './GlobalRegistrationFormPage';
 import type { ChoiceOption } from './registrationForm';
@@ -45,15 +45,7 @@ function tapOption(page: GlobalRegistrationFormPage, text: string): void {
 
 const HIGHER_EDUCATION_ANSWERS = ['No', 'Higher Education', 'ABROAD', 'MBA', 'GRE'];
 
-beforeEach(() => {
-  AppConfig.mode = 'prod';
-  AppConfig.baseUrl = 'https://sis.test/';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+usePlacementTestCollege();
 
 describe('the mandatory answers', () => {
   it.each([
