@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
-import { HOW_TO_GET_CHROMIUM, findChromium } from '../scripts/chromium';
+import { HOW_TO_GET_CHROMIUM, QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { judge, summarise, wasmOffFirstPaint } from './budget';
 import { buildPage, type BuiltPage } from './buildPages';
 import { CPU_SLOWDOWN, IDLE_QUIET_MS, VIEWPORT, measureColdLoad, type LoadFigures } from './coldLoad';
@@ -120,7 +120,7 @@ async function main(): Promise<number> {
     };
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+      args: QUIET_CHROMIUM_ARGS,
     });
     await measure(browser, [app, blank], rounds);
     const within = report(app, blank);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { HOW_TO_GET_CHROMIUM, findChromium } from '../scripts/chromium';
+import { HOW_TO_GET_CHROMIUM, QUIET_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { loadFixtures } from '../demo-server/fixtureStore';
 import { manyInvoices, manyResults } from '../demo-server/longLists';
 import type { DemoAccount } from '../demo-server/modules/identity';
@@ -161,7 +161,7 @@ async function main(): Promise<number> {
     if (!account) throw new Error(`The demo accounts hold no ${STUDENT}`);
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+      args: QUIET_CHROMIUM_ARGS,
     });
     const runs: Round[] = [];
     // One round first, uncounted: the first loads after start pay for the disk and the browser warming up.

@@ -1,13 +1,13 @@
 // A quiet Chromium tab for turning the app's drawings into PNGs; the browser closes when the work is done.
 import { chromium, type Page } from '@playwright/test';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
+import { findChromium, HOW_TO_GET_CHROMIUM, QUIET_CHROMIUM_ARGS } from './chromium';
 
 export async function withRenderingTab(work: (tab: Page) => Promise<void>): Promise<void> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     await work(await browser.newPage());

@@ -2,8 +2,7 @@
 import type { Request, Response, Router } from 'express';
 import QRCode from 'qrcode';
 import type { DemoContext } from '../context';
-import { withDemoDates } from '../demoDates';
-import { collegeDisplay } from '../demoDates';
+import { collegeDisplay, withDemoDates } from '../demoDates';
 import { webProfilePage } from './placements/webProfile';
 
 interface CandidateDetails {
