@@ -8,12 +8,16 @@ import { pageTitled } from './shownPage';
 
 const EVENTS_PATH = '/events/events/getAllEventListWithProjection';
 
-
-async function openEvents(page: Page) {
-  await signIn(page);
+/** Taps the dashboard's Events tile: the page's visit begins there. */
+async function tapEvents(page: Page) {
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await expect(page).toHaveURL(/\/events$/);
   return pageTitled(page, 'Events List');
+}
+
+async function openEvents(page: Page) {
+  await signIn(page);
+  return tapEvents(page);
 }
 
 async function eventRequests(demo: DemoServerHandle) {
@@ -24,8 +28,7 @@ test('the upcoming and past tabs, split at today, after a second', async ({ page
   await signIn(page);
   // The page's visit, and its second of waiting, begin at the tap.
   const tappedAt = Date.now();
-  await page.getByRole('button', { name: 'Events', exact: true }).click();
-  const shown = pageTitled(page, 'Events List');
+  const shown = await tapEvents(page);
   await expect(shown.locator('.busy-indicator')).toBeVisible();
   const rows = shown.locator('button.event');
   await expect(rows.locator('.title')).toHaveText([

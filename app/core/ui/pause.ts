@@ -1,4 +1,4 @@
-// A wait of a fixed time, as some pages make before their first request or before showing a list.
+// A wait of a fixed time: a page's wait before its first request or its list, and the opening's wait for the first answers.
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
