@@ -1,5 +1,6 @@
 // Browser tests: Debian's Chromium at a phone's size, each worker with its own demo college server.
 import { defineConfig } from '@playwright/test';
+import { QUIET_CHROMIUM_ARGS } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,14 +21,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS, '--disable-quic'],
     },
   },
 });

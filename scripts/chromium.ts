@@ -8,7 +8,7 @@ export const HOW_TO_GET_CHROMIUM =
   "No Chromium found. Install Debian's chromium (sudo apt-get install chromium) " +
   'or set CHROME_PATH to a Chromium or Chrome executable.';
 
-/** For our own scripts in Chromium (benchmarks, renderings): nothing of the browser's own runs beside their work. */
+/** For our own runs of Chromium (browser tests, benchmarks, renderings): nothing of the browser's own runs beside their work. */
 export const QUIET_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
 
 export function isExecutableFile(path: string): boolean {
