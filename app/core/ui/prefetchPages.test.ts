@@ -8,7 +8,6 @@ function routerWith(pages: Array<'with the app' | PageCode | undefined>) {
   return { getRoutes: () => records as unknown as RouteRecordNormalized[] };
 }
 
-
 const idleWork: Array<() => void> = [];
 /** Runs the idle callbacks due, one at a time, each after the loads it started. */
 async function runIdleMoments(): Promise<void> {

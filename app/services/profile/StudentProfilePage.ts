@@ -2,8 +2,8 @@
 import type { AppContext } from '../../core/context';
 import { AppConfig } from '../../core/config/AppConfig';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { readStudentRecord } from '../../core/session/studentRecord';
 import { pathSegment } from '../../core/http/pathSegment';
+import { readStudentRecord } from '../../core/session/studentRecord';
 import { imageUrl } from '../../core/ui/images';
 import {
   IT_SKILL_LISTS,
