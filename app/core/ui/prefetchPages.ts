@@ -14,7 +14,8 @@ let started = false;
 export function prefetchPages(router: Pick<Router, 'getRoutes'>): void {
   if (started) return;
   started = true;
-  const waiting = pageCodeOf(router.getRoutes()).filter((code) => !code.loaded);
+  // Two routes may show one page: its code is asked for once.
+  const waiting = [...new Set(pageCodeOf(router.getRoutes()))].filter((code) => !code.loaded);
   const loadNext = (): void => {
     if (!navigator.onLine) {
       window.addEventListener('online', () => whenIdle(loadNext), { once: true });
