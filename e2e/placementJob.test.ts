@@ -43,6 +43,40 @@ test('shows the job of the tapped card, opts in there and shows its QR code', as
   await expect(jobCard(page, 'Cloud Support Associate').locator('.placement-badge')).toHaveText(`Opted In on ${indiaToday('dd-MM-yyyy')}`);
 });
 
+test('a job whose company name holds "?", or has none, opens a job page about that job', async ({ page }) => {
+  await page.route('**/placementSchedule/published/jobs/*', async (route) => {
+    const response = await route.fetch();
+    const jobs = (await response.json()) as Array<Record<string, unknown>>;
+    for (const job of jobs) {
+      if (job.roleName === 'Graduate Engineer Trainee') job.companyName = 'Apex Labs? Ltd';
+      if (job.roleName === 'Data Analyst') delete job.companyName;
+    }
+    await route.fulfill({ response, json: jobs });
+  });
+  const asked: string[][] = [];
+  await page.route(
+    (url) => url.pathname.includes('/placementSchedule/') && !url.pathname.includes('/published/'),
+    (route) => {
+      asked.push(new URL(route.request().url()).pathname.split('/placementSchedule/')[1].split('/').map(decodeURIComponent));
+      return route.fulfill({ json: { startDate: '30-Dec-2026', endDate: '31-Dec-2026', opting: 'OPEN' } });
+    },
+  );
+  await openPlacements(page);
+  for (const [roleName, companyName] of [
+    ['Graduate Engineer Trainee', 'Apex Labs? Ltd'],
+    ['Data Analyst', ''],
+  ]) {
+    await jobCard(page, roleName).locator('.placement-facts').click();
+    const job = jobDetail(page);
+    await expect(job.getByRole('heading')).toHaveText(roleName);
+    await expect(job.locator('.company')).toHaveText(companyName);
+    await expect(job.locator('.dates')).toHaveText(/30-Dec-2026 - \S?31-Dec-2026$/);
+    expect(asked.at(-1)).toEqual([companyName, expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/), '22BCS041']);
+    await tapBack(page);
+    await expect(page).toHaveURL(/\/placementDashboard$/);
+  }
+});
+
 test('a locked answer shows the QR code link and the badge, and no button to change it', async ({ page }) => {
   await openPlacements(page);
   await jobCard(page, 'Systems Engineer').locator('.company').click();

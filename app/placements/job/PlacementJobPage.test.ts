@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { settle, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
 import { PlacementService } from '../PlacementService';
 import { signedInStudent, usePlacementTestCollege } from '../placementTesting';
@@ -13,10 +14,19 @@ const SCHEDULE = {
   candidateDetails: { Engineer: { _id: 'c-7', companyOptingStatus: 'PENDING', invitationExpired: false, timeStamp: '01-Dec-2026' } },
 };
 
-function openJob(answer: (request: RecordedRequest) => FakeAnswer = () => ({ json: SCHEDULE })) {
-  const { requests, context } = signedInStudent(answer, { studentName: 'Priya Dharshini S' }, `/viewPlacementJob?${new URLSearchParams(PARAMS)}`);
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/viewPlacementJob', component: {} }] });
+
+/** The job page opened as the router opens it, with `params` as its query. */
+function openJob(answer: (request: RecordedRequest) => FakeAnswer = () => ({ json: SCHEDULE }), params: Record<string, string> = PARAMS) {
+  const { fullPath, query } = router.resolve({ path: '/viewPlacementJob', query: params });
+  const { requests, context } = signedInStudent(answer, { studentName: 'Priya Dharshini S' }, fullPath);
   const modals: string[] = [];
-  const page = new PlacementJobPage({ ...context, service: new PlacementService(context), qrCodeModal: { open: (text) => void modals.push(text) } });
+  const page = new PlacementJobPage({
+    ...context,
+    query,
+    service: new PlacementService(context),
+    qrCodeModal: { open: (text) => void modals.push(text) },
+  });
   return { requests, context, page, modals };
 }
 
@@ -24,13 +34,29 @@ usePlacementTestCollege();
 
 describe('the job page', () => {
   it('reads its query parameters when created and asks for the company schedule', async () => {
-    const { page, context, requests } = openJob();
-    context.navigator.path = '/viewPlacementJob?companyName=Other&startDate=x&roleName=y';
+    const { page, requests } = openJob();
     expect(page).toMatchObject({ placementJobParams: PARAMS, onLoading: true, user: '22BCS041' });
     await page.init();
     expect(requests[0].url).toBe(`${ROOT}/placementSchedule/Nimbus%20AI%2FML%20Labs/2026-12-29T18%3A30%3A00.000Z/22BCS041`);
     expect(page.onLoading).toBe(false);
     expect(page.candidate).toMatchObject({ companyOptingStatus: 'PENDING' });
+  });
+
+  it.each([
+    ['a "?"', 'Apex Labs? Ltd', 'Apex%20Labs%3F%20Ltd'],
+    ['"&", "#", "+" and "="', 'R&D #1 + A=B', 'R%26D%20%231%20%2B%20A%3DB'],
+  ])('keeps a company name with %s whole, and the parameters after it', async (_case, companyName, segment) => {
+    const { page, requests } = openJob(undefined, { ...PARAMS, companyName });
+    expect(page.placementJobParams).toEqual({ ...PARAMS, companyName });
+    await page.init();
+    expect(requests[0].url).toBe(`${ROOT}/placementSchedule/${segment}/2026-12-29T18%3A30%3A00.000Z/22BCS041`);
+  });
+
+  it('reads a missing or repeated parameter as empty', () => {
+    const { context } = signedInStudent(() => ({ json: SCHEDULE }), {});
+    const query = { companyName: ['A', 'B'], startDate: null, roleName: 'Engineer' };
+    const page = new PlacementJobPage({ ...context, query, service: new PlacementService(context), qrCodeModal: { open: () => undefined } });
+    expect(page.placementJobParams).toEqual({ companyName: '', startDate: '', roleName: 'Engineer' });
   });
 
   it('puts an empty record in place of missing candidate details', async () => {

@@ -1,6 +1,7 @@
 // The placement job page's view model: one job of a company's schedule, the student's answer to it and its QR code.
+import type { LocationQuery } from 'vue-router';
 import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import { isRecord, receivedText } from '../../core/http/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
@@ -11,6 +12,8 @@ import { candidacyFor } from './jobAnswer';
 export type PlacementJobDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
   service: PlacementService;
   qrCodeModal: QrCodeModalOpener;
+  /** The query of the address the page was opened with, as the router parsed it. */
+  query: LocationQuery;
 };
 
 export interface PlacementJobParams {
@@ -21,10 +24,9 @@ export interface PlacementJobParams {
 
 export type CompanySchedule = Record<string, unknown> & { candidateDetails: Record<string, unknown> };
 
-/** The job's three query parameters, from the address the page was opened with. */
-function paramsOf(path: string): PlacementJobParams {
-  const query = new URLSearchParams(path.split('?')[1] ?? '');
-  return { companyName: query.get('companyName') ?? '', startDate: query.get('startDate') ?? '', roleName: query.get('roleName') ?? '' };
+/** The job's three query parameters; a missing or repeated one reads as empty. */
+function paramsOf(query: LocationQuery): PlacementJobParams {
+  return { companyName: receivedText(query.companyName), startDate: receivedText(query.startDate), roleName: receivedText(query.roleName) };
 }
 
 export class PlacementJobPage implements FailureLabelState {
@@ -42,7 +44,7 @@ export class PlacementJobPage implements FailureLabelState {
 
   constructor(private readonly deps: PlacementJobDeps) {
     // Read now: Ionic shows the same page instance again for another job.
-    this.placementJobParams = paramsOf(deps.navigator.currentPath());
+    this.placementJobParams = paramsOf(deps.query);
     this.user = deps.session.castUser.value;
     this.userProfile = readStudentRecord(deps.session.castProfile.value) ?? {};
   }
