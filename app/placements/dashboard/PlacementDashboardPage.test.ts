@@ -145,4 +145,13 @@ describe('moving on', () => {
       { path: '/home', options: { transition: 'slideRight' } },
     ]);
   });
+
+  it('hands a value the job lacks, or holds as no text, to the job page as empty', async () => {
+    const odd: Record<string, unknown> = { ...job('Trainee', 'PENDING'), startDate: null, roleName: 2027 };
+    delete odd.companyName;
+    const { page, context, opened } = openDashboard(() => ({ json: [odd] }));
+    await opened;
+    page.routeToViewJobDetails(page.placement_jobs[0]);
+    expect(context.navigator.navigations[0].options?.query).toEqual({ companyName: '', startDate: '', roleName: '2027' });
+  });
 });

@@ -1,6 +1,6 @@
 // The placement dashboard's view model: the student's published jobs, the search, opting in and out, and the QR codes.
 import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import { isRecord, receivedText } from '../../core/http/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
@@ -70,8 +70,9 @@ export class PlacementDashboardPage implements FailureLabelState {
 
   routeToViewJobDetails(job: PlacementJob): void {
     const { companyName, startDate, roleName } = this.jobKey(job);
+    // A value the job lacks is handed over empty, never as the text "undefined".
     this.deps.navigator.navigate('/viewPlacementJob', {
-      query: { companyName: String(companyName), startDate: String(startDate), roleName: String(roleName) },
+      query: { companyName: receivedText(companyName), startDate: receivedText(startDate), roleName: receivedText(roleName) },
     });
   }
 
