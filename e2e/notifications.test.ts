@@ -91,7 +91,13 @@ test('a message opens in the detail page; a broken link shows a notice', async (
 });
 
 test('a pending placements invitation comes first, without a date, and opens the registration', async ({ page }) => {
-  await placementProfile(page, { globalOptingStatus: 'PENDING', globalOptinLastDate: '31-12-2026' });
+  // The invitation answers after the messages have come, the order in which it once turned them round.
+  const messagesAnswered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(MESSAGES_PATH));
+  await page.route(PROFILE_ADDRESS, async (route) => {
+    await (await messagesAnswered).finished();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await route.fulfill({ json: { globalOptingStatus: 'PENDING', globalOptinLastDate: '31-12-2026' } });
+  });
   await signIn(page);
   const shown = await openMessages(page);
   const first = shown.locator('button.message').first();
@@ -99,7 +105,7 @@ test('a pending placements invitation comes first, without a date, and opens the
   await expect(first.locator('.sender')).toHaveText('Placements Admin');
   await expect(first.locator('.body')).toHaveText('Expiry date: 31-12-2026');
   await expect(first.locator('.date')).toHaveCount(0);
-  await expect(shown.locator('button.message')).toHaveCount(recent.length + 1);
+  await expect(shown.locator('button.message .subject')).toHaveText(['Placements Global Invitation', ...recent.map(({ subject }) => subject)]);
   await first.click();
   await expect(page).toHaveURL(/\/placement_global_registration$/);
 });

@@ -141,8 +141,8 @@ describe('the list', () => {
 describe('the placements invitation', () => {
   it.each([
     { order: 'the invitation answer first', profileFirst: true, expected: ['Placements Global Invitation', 'Message 1', 'Message 2', 'Message 3'] },
-    { order: 'the messages first', profileFirst: false, expected: ['Placements Global Invitation', 'Message 3', 'Message 2', 'Message 1'] },
-  ])('comes first with $order', async ({ profileFirst, expected }) => {
+    { order: 'the messages first', profileFirst: false, expected: ['Placements Global Invitation', 'Message 1', 'Message 2', 'Message 3'] },
+  ])('comes first, before the messages in the server\'s order, with $order', async ({ profileFirst, expected }) => {
     const recent = deferred();
     const profile = deferred();
     const { page, opened } = await openList({ recent: recent.promise, profile: profile.promise });
@@ -152,6 +152,20 @@ describe('the placements invitation', () => {
     second.answer(profileFirst ? { json: messages(1, 3) } : pendingProfile);
     await opened;
     expect(subjects(page)).toEqual(expected);
+  });
+
+  it('comes before older messages fetched ahead of it, and those fetched after it follow them', async () => {
+    const profile = deferred();
+    const older = messages(10, 7);
+    const { page, opened } = await openList({
+      profile: profile.promise,
+      older: ({ limitValue, skipValue }) => ({ json: older.slice(Number(skipValue), Number(skipValue) + Number(limitValue)) }),
+    });
+    await settle();
+    profile.answer(pendingProfile);
+    await opened;
+    await page.loadNotification();
+    expect(subjects(page)).toEqual(['Placements Global Invitation', ...older.map((entry) => entry.subject)]);
   });
 
   it('is the invitation entry, with the expiry date as received and no date', () => {

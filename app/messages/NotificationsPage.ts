@@ -76,8 +76,8 @@ export class NotificationsPage {
       return;
     }
     if (profile?.globalOptingStatus !== 'PENDING') return;
-    this.allNotifications.push(placementInvitation(profile.globalOptinLastDate));
-    this.allNotifications.reverse();
+    // First, whichever answer came first: the messages keep the server's order behind it.
+    this.allNotifications.unshift(placementInvitation(profile.globalOptinLastDate));
   }
 
   async loadNotification(): Promise<void> {
