@@ -57,6 +57,14 @@ test('opts in and out through the confirmation, and shows the new state with tod
   expect(await optingBodies(demo)).toHaveLength(2);
 });
 
+test('a double tap on "Opt-In" asks once and sends one answer', async ({ page, demo }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Graduate Engineer Trainee').getByRole('button', { name: 'Opt-In' }).dblclick();
+  await confirmParticipation(page, 'Opt In', 'Yes');
+  await answerDialog(page, 'Your response is successfully saved', 'OK');
+  expect(await optingBodies(demo)).toEqual([expect.objectContaining({ userResponse: 'accept', role: 'Graduate Engineer Trainee' })]);
+});
+
 test('keeps the card as it was when the answer cannot be saved', async ({ page, demo }) => {
   await demo.overrideAnswer({ path: 'placements/candidates/eligibleCompany/confirm', method: 'PUT', status: 503, json: { message: 'Down' } });
   await openPlacements(page);

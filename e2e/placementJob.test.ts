@@ -9,7 +9,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 const jobDetail = (page: Page) => page.locator('.job');
 
-test('shows the job of the tapped card, opts in there and shows its QR code', async ({ page, demo }) => {
+test('shows the job of the tapped card, opts in there with one answer for a double tap and shows its QR code', async ({ page, demo }) => {
   await openPlacements(page);
   await jobCard(page, 'Cloud Support Associate').locator('.placement-facts').click();
   await expect(page).toHaveURL(/\/viewPlacementJob\?/);
@@ -24,7 +24,7 @@ test('shows the job of the tapped card, opts in there and shows its QR code', as
   await expect(job.locator('.placement-badge')).toHaveText(/^Opted out on \d{2}-[A-Z][a-z]{2}-\d{4}$/);
   await expect(job.getByRole('button', { name: 'View Qr code' })).toHaveCount(0);
 
-  await job.getByRole('button', { name: 'Opt-In' }).click();
+  await job.getByRole('button', { name: 'Opt-In' }).dblclick();
   await confirmParticipation(page, 'Opt In', 'Yes');
   await answerDialog(page, 'Your response is successfully saved', 'OK');
   await expect(job.locator('.placement-badge')).toHaveText(`Opted in on ${indiaToday('dd-MMM-yyyy')}`);

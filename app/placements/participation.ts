@@ -1,5 +1,6 @@
 // What the dashboard and the job page share: answering a job's invitation and fetching its QR code image.
 import { format } from 'date-fns';
+import { toRaw } from 'vue';
 import type { Dialogs } from '../core/ui/dialogs';
 import type { UserService } from '../core/session/UserService';
 import type { PlacementService } from './PlacementService';
@@ -41,11 +42,32 @@ export function isQrCodeImage(answer: unknown): answer is string {
   return typeof answer === 'string' && answer.startsWith('data:image/');
 }
 
+/** The candidacies whose answer is being confirmed, sent or reported; the page's view holds them behind proxies. */
+const answering = new WeakSet<CandidateDetails>();
+
 /**
  * Asks "Confirm your participation", sends the answer and, once saved, changes the candidacy to the new state.
- * `busy` shows the card's indicator while the request runs.
+ * `busy` shows the card's indicator while the request runs. A tap on the same candidacy's buttons meanwhile does
+ * nothing: one confirmation, one answer sent.
  */
 export async function answerInvitation(
+  deps: ParticipationDeps,
+  job: JobKey,
+  candidate: CandidateDetails,
+  choice: OptingChoice,
+  busy: (isBusy: boolean) => void,
+): Promise<void> {
+  const pending = toRaw(candidate);
+  if (answering.has(pending)) return;
+  answering.add(pending);
+  try {
+    await confirmAndSend(deps, job, candidate, choice, busy);
+  } finally {
+    answering.delete(pending);
+  }
+}
+
+async function confirmAndSend(
   deps: ParticipationDeps,
   job: JobKey,
   candidate: CandidateDetails,

@@ -75,6 +75,35 @@ describe('answering an invitation', () => {
     expect(context.dialogs.alerts).toEqual([{ message: 'Your response is successfully saved' }]);
   });
 
+  it("ignores taps on a job's buttons while its confirmation or answer is pending, and answers another job meanwhile", async () => {
+    let save: (answer: FakeAnswer) => void = () => undefined;
+    const saved = new Promise<FakeAnswer>((resolve) => (save = resolve));
+    const { page, context, requests, opened } = openDashboard((request) => {
+      if (request.method !== 'PUT') return { json: JOBS };
+      return JSON.parse(request.body ?? '{}').role === 'Trainee' ? saved : { json: { nModified: 1 } };
+    });
+    await opened;
+    context.dialogs.confirmAnswers = [true, true];
+    const [trainee, , analyst] = page.placement_jobs;
+    const taps = [page.respondToParticipation(trainee, 'optin'), page.respondToParticipation(trainee, 'optout')];
+    await settle();
+    taps.push(page.respondToParticipation(trainee, 'optin'), page.respondToParticipation(analyst, 'optin'));
+    await settle();
+    save({ json: { nModified: 1 } });
+    await Promise.all(taps);
+
+    expect(context.dialogs.confirms).toHaveLength(2);
+    expect(requests.filter((request) => request.method === 'PUT').map((request) => JSON.parse(request.body ?? '{}'))).toEqual([
+      expect.objectContaining({ role: 'Trainee', userResponse: 'accept' }),
+      expect.objectContaining({ role: 'Analyst', userResponse: 'accept' }),
+    ]);
+    expect(context.dialogs.alerts).toEqual([{ message: 'Your response is successfully saved' }, { message: 'Your response is successfully saved' }]);
+    // Once answered, the job takes a new answer.
+    context.dialogs.confirmAnswers = [false];
+    await page.respondToParticipation(trainee, 'optout');
+    expect(context.dialogs.confirms).toHaveLength(3);
+  });
+
   it('sends nothing when the student says "No"', async () => {
     const { page, context, requests, opened } = openDashboard();
     await opened;

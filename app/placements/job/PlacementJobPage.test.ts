@@ -95,6 +95,16 @@ describe('the job page', () => {
     expect(context.dialogs.alerts).toEqual([{ message: 'Your response is successfully saved' }]);
   });
 
+  it('opens one confirmation and sends one answer for a double tap', async () => {
+    const { page, context, requests } = openJob((request) => (request.method === 'PUT' ? { json: { nModified: 1 } } : { json: SCHEDULE }));
+    await page.init();
+    context.dialogs.confirmAnswers = [true, true];
+    await Promise.all([page.respondToParticipation('optin'), page.respondToParticipation('optin')]);
+    expect(context.dialogs.confirms).toHaveLength(1);
+    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(context.dialogs.alerts).toEqual([{ message: 'Your response is successfully saved' }]);
+  });
+
   it('keeps the entry when saving fails', async () => {
     const { page, context } = openJob((request) => (request.method === 'PUT' ? new TypeError('Failed to fetch') : { json: SCHEDULE }));
     await page.init();
