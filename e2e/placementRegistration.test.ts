@@ -73,13 +73,14 @@ test('a full registration is sent, opens the placements web profile and then the
   });
 });
 
-test('asks for the mandatory answers before sending anything', async ({ page, demo }) => {
+test('asks once for the mandatory answers before sending anything, also after a double tap', async ({ page, demo }) => {
   await openRegistration(page);
   await tap(page, 'Yes');
   await declaration(page).click();
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Submit' }).dblclick();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Please fill mandatory fields before submitting');
+  await expect(alert).toHaveCount(1);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
   await expect(row(page, 'Yes')).toHaveAttribute('aria-checked', 'true');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fakeContext, stubFetch, type FakeAnswer } from '../../core/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeContext, settle, stubFetch, type FakeAnswer } from '../../core/testing/fakes';
 import { usePlacementTestCollege } from '../placementTesting';
 import { GlobalRegistartionService } from './GlobalRegistartionService';
 import { GlobalRegistrationFormPage, REGISTRATION_ROUTE } from './GlobalRegistrationFormPage';
@@ -140,6 +140,36 @@ describe('a submission', () => {
     expect(context.dialogs.alerts).toEqual([{ title: 'Registration Failed', message: 'You have already registered for this placement season.' }]);
     expect(context.navigator.navigations).toEqual([{ path: '/home' }]);
     expect(context.platform.openedUrls).toEqual([]);
+  });
+
+  it('shows one dialog for a double tap on "Submit" with an answer missing', async () => {
+    const { page, tap, context } = openForm();
+    tap('Yes', 'declaration');
+    await Promise.all([page.submit(), page.submit()]);
+    expect(context.dialogs.alerts).toEqual([MANDATORY]);
+  });
+
+  it('ignores taps on "Submit" while the registration is on its way or its answer is shown', async () => {
+    const { page, tap, requests, context } = openForm();
+    // Alerts stay open until the student closes them.
+    const show = context.dialogs.alert;
+    const open: Array<() => void> = [];
+    let closing = false;
+    context.dialogs.alert = async (options) => {
+      await show(options);
+      if (!closing) await new Promise<void>((resolve) => open.push(resolve));
+    };
+    tap('Yes', 'Core', 'declaration');
+    const taps = [page.submit(), page.submit()];
+    await vi.waitFor(() => expect(context.dialogs.alerts).toHaveLength(1));
+    taps.push(page.submit());
+    await settle();
+    closing = true;
+    open.forEach((close) => close());
+    await Promise.all(taps);
+    expect(requests).toHaveLength(1);
+    expect(context.dialogs.alerts).toHaveLength(1);
+    expect(context.navigator.navigations).toEqual([{ path: '/placementDashboard' }]);
   });
 
   it('opens no browser for an answer that arrives after the student left the page', async () => {

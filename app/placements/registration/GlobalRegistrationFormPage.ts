@@ -51,7 +51,8 @@ export class GlobalRegistrationFormPage {
   entrup = false;
   mvriasInterested = false;
 
-  private sending = false;
+  /** A submission's dialog or request is pending: taps on "Submit" do nothing until it ends. */
+  private submitting = false;
 
   constructor(private readonly deps: RegistrationDeps) {
     this.globalRegistartionService = deps.service;
@@ -147,21 +148,27 @@ export class GlobalRegistrationFormPage {
   }
 
   async submit(): Promise<void> {
-    if (this.sending) return;
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.register();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async register(): Promise<void> {
     this.result = this.collect();
     if (!meetsMandatoryRules(this.result)) {
       await this.deps.dialogs.alert({ title: 'Please fill mandatory fields before submitting', message: '', okButtonText: 'Ok' });
       return;
     }
-    this.sending = true;
     try {
       await this.globalRegistartionService.submitRegistration(this.result);
     } catch (failure) {
       await this.deps.dialogs.alert({ title: 'Registration Failed', message: serverMessage(failure) ?? TRY_AGAIN_LATER, okButtonText: 'Ok' });
       this.deps.navigator.navigate('/home');
       return;
-    } finally {
-      this.sending = false;
     }
     const answer = this.result.placementsParticipation === 'PARTICIPATING' ? 'Opted into Placements. ' : 'Opted out of Placements. ';
     await this.deps.dialogs.alert({
