@@ -1,11 +1,11 @@
 // Feedback in the browser: the assigned forms, a form answered and then listed as submitted, the iOS rating digits, the back key.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { pageTitled, shownPages } from './shownPage';
+import { pageTitled, settled, shownPages } from './shownPage';
 
 const COURSE_FORM = 'Course Feedback - Machine Learning Techniques';
 const shownPage = (page: Page) => shownPages(page).last();
@@ -118,13 +118,6 @@ test('a failed list shows "Oops!" and returns to the dashboard', async ({ page, 
   await expect(page).toHaveURL(/\/home$/);
   expect(await demo.errorLogs()).toEqual([]);
 });
-
-/** Waits until the page has slid in: what is measured or tapped before then is still moving. */
-async function settled(shown: Locator): Promise<void> {
-  await expect
-    .poll(() => shown.evaluate((element) => getComputedStyle(element).transform === 'none' && element.getAnimations().length === 0))
-    .toBe(true);
-}
 
 for (const width of [320, 390]) {
   test(`at ${width} px a long form name wraps beside its "Not Completed" badge`, async ({ page, demo }) => {
