@@ -5,15 +5,17 @@ import type { EnrollmentRecord } from '../demo-server/modules/enrollments';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
-import { pageTitled, settled, shownPages } from './shownPage';
+import { pageTitled, settled } from './shownPage';
 
 const ENROLL_PATH = '/courses/enrollments/enroll/edcCourse';
 
+/** Opens the electives once the page stands still: its rows show while it still slides in. */
 async function openElectives(page: Page) {
   await page.getByRole('button', { name: 'GEC Enrollment' }).click();
   await expect(page).toHaveURL(/\/enrollment$/);
-  const shown = shownPages(page);
+  const shown = pageTitled(page, 'Electives');
   await expect(shown.locator('.busy-indicator')).toHaveCount(0);
+  await settled(shown);
   return shown;
 }
 
@@ -107,10 +109,8 @@ test('a refused change registers the old elective again and says it is still hel
 /** Signs in, opens the electives with the one held, and confirms CHANGE, once the page stands still. */
 async function startChange(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'GEC Enrollment' }).click();
-  const shown = pageTitled(page, 'Electives');
+  const shown = await openElectives(page);
   await expect(shown.locator('.enrolled-row .course-code')).toHaveText(['P22EDC07']);
-  await settled(shown);
   await shown.getByRole('button', { name: 'CHANGE' }).click();
   await confirmDialog(page, 'You have selected \nP22EDC07 - Financial Literacy for Everyday Life\n', 'Do you want to change ?');
   return shown;
