@@ -10,7 +10,7 @@ import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { shownPages } from './shownPage';
+import { pageTitled, settled, shownPages } from './shownPage';
 
 const QUICK_PATH = '//reg/manual/quick';
 const FORM_ON_CAMERA = 'B2026004417';
@@ -83,6 +83,32 @@ test('the volunteer scans an application form and registers the applicant', asyn
     courseCode: '34',
   });
   expect(JSON.stringify(await demo.errorLogs())).not.toContain(demoStudents.volunteer.password);
+});
+
+test('a mobile number of letters is refused, and a double tap on Submit asks once and registers once', async ({ page, demo }) => {
+  await signIn(page, demoStudents.volunteer, { device: 'android' });
+  await page.getByRole('button', { name: 'Admission Registration' }).click();
+  const shown = pageTitled(page, 'Admission');
+  await settled(shown);
+  await simulatedPhone(page).nextScan('B2026004417');
+  await shown.getByRole('button', { name: 'SCAN' }).click();
+  await answerDialog(page, 'B2026004417', 'OK');
+  await shown.getByLabel('Course Code').fill('05');
+  await shown.getByLabel('Mobile No').fill('abcdefghij');
+  await expect(shown.getByText('Mobile number should have 10 numbers')).toBeVisible();
+  await shown.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await shown.getByLabel('Mobile No').fill('9876543210');
+  await shown.getByRole('button', { name: 'Submit' }).dblclick();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText('You have entered');
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await answerDialog(page, 'You have registered successfully!', 'Ok');
+  expect((await demo.requests()).filter((request) => request.path === QUICK_PATH)).toHaveLength(1);
 });
 
 test('a cancelled scan leaves the form as it was and Submit asks for a scan', async ({ page }) => {

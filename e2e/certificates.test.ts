@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { settled, shownPages } from './shownPage';
 
 const shownPage = (page: Page) => shownPages(page).last();
 
@@ -90,12 +90,16 @@ test('the form shows its messages and sends nothing until it is valid; a refused
 });
 
 test('the requests, a new request and the services menu meet WCAG 2.1 A and AA', async ({ page }) => {
+  // Colours are judged once each page stands still: while it slides in they are still fading.
   const shown = await openRequests(page);
+  await settled(shown);
   await expectNoSeriousViolations(page);
   await shown.getByRole('button', { name: 'New Request' }).click();
   await expect(shownPage(page).getByLabel('Certificate Type')).toBeVisible();
+  await settled(shownPage(page));
   await expectNoSeriousViolations(page);
   await openInApp(page, '/request');
   await expect(shownPage(page).locator('.service-entry').first()).toBeVisible();
+  await settled(shownPage(page));
   await expectNoSeriousViolations(page);
 });

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { shownPages } from './shownPage';
+import { pageTitled, settled, shownPages } from './shownPage';
 
 const COURSE_FORM = 'Course Feedback - Machine Learning Techniques';
 const shownPage = (page: Page) => shownPages(page).last();
@@ -118,6 +118,33 @@ test('a failed list shows "Oops!" and returns to the dashboard', async ({ page, 
   await expect(page).toHaveURL(/\/home$/);
   expect(await demo.errorLogs()).toEqual([]);
 });
+
+for (const width of [320, 390]) {
+  test(`at ${width} px a long form name wraps beside its "Not Completed" badge`, async ({ page, demo }) => {
+    const name = 'Data Structures Course Feedback';
+    await demo.overrideAnswer({
+      path: 'feedbacks/feedback/feedbackForMemberId',
+      json: [{ _id: 'f-ds', userId: '22BCS041', feedbackInfo: { name, feedbackDescription: 'End of term', feedbackJson: { source: {}, propertyAnnotations: [] } } }],
+    });
+    await page.setViewportSize({ width, height: 844 });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const list = pageTitled(page, 'Feedbacks');
+    await expect(list.locator('.feedback-name')).toHaveText(name);
+    await settled(list);
+    const [title, badge, row] = await Promise.all(
+      [list.locator('.feedback-name'), list.locator('.badge'), list.locator('.feedback-open')].map(async (element) => {
+        const box = await element.boundingBox();
+        if (!box) throw new Error('not drawn');
+        return box;
+      }),
+    );
+    expect(badge.x).toBeGreaterThanOrEqual(title.x + title.width);
+    expect(badge.y).toBeLessThan(title.y + title.height / 2);
+    expect(badge.x + badge.width).toBeLessThanOrEqual(row.x + row.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(badge.x);
+  });
+}
 
 test('the list and a form meet WCAG 2.1 A and AA', async ({ page }) => {
   await signIn(page);

@@ -87,6 +87,10 @@ describe('the fields', () => {
     { typed: '987654321', valid: 0 },
     { typed: '9876543210', valid: 1 },
     { typed: '', valid: 0 },
+    { typed: 'abcdefghij', valid: 0 },
+    { typed: '98765 4321', valid: 0 },
+    { typed: '+919876543', valid: 0 },
+    { typed: '９８７６５４３２１０', valid: 0 },
   ])('mobile "$typed" is valid: $valid', ({ typed, valid }) => {
     const { page } = openPage();
     page.onMobileChange(typed);
@@ -159,8 +163,8 @@ describe('submitting', () => {
     }
   });
 
-  it('a mobile number of 9 digits, or one never typed, offers no confirmation', async () => {
-    for (const mobile of ['987654321', null]) {
+  it('a mobile number of 9 digits, of letters, or one never typed, offers no confirmation', async () => {
+    for (const mobile of ['987654321', 'abcdefghij', null]) {
       const { page, context } = await filledIn('B2026004417', '05', mobile);
       await page.onSub();
       expect(context.dialogs.confirms).toEqual([]);
@@ -214,6 +218,15 @@ describe('submitting', () => {
     }
     expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
     log.mockRestore();
+  });
+
+  it('a second tap on Submit while the first is pending asks once and registers once', async () => {
+    const requests = stubFetch(() => ({ json: { _id: 'applicant-1' } }));
+    const { page, context } = await filledIn('B2026004417', '05');
+    context.dialogs.confirmAnswers.push(true, true);
+    await Promise.all([page.onSub(), page.onSub()]);
+    expect(context.dialogs.confirms).toHaveLength(1);
+    expect(requests).toHaveLength(1);
   });
 
   it('"No" sends nothing and keeps the entries', async () => {

@@ -3,6 +3,7 @@ import type { AppContext } from '../../core/context';
 import { isRecord } from '../../core/http/answers';
 import type { ScanSettings } from '../../core/platform/ports';
 import { readStudentRecord } from '../../core/session/studentRecord';
+import { OneAtATime } from '../../core/ui/oneAtATime';
 import { REGISTRATION_UNSUCCESSFUL, type AdmissionService } from './AdmissionService';
 import { programmeName } from './programmeCodes';
 
@@ -23,6 +24,8 @@ export const AIDED_RANGE = 'Invalid Course Code. Please Enter a valid 2 digit Co
 export const SF_RANGE = 'Invalid Course Code. Please Enter a valid 2 digit Course Code under SF Program';
 
 type Validity = 0 | 1 | undefined;
+
+const MOBILE_NUMBER = /^[0-9]{10}$/;
 
 /** The range rule of an application number's first letter; the warning when the code breaks it. */
 export function rangeRuleWarning(appNo: string, courseCode: string): string | undefined {
@@ -52,6 +55,7 @@ export class AdmissionPage {
   errorMsg = '';
   userName = '';
   password = '';
+  private readonly submission = new OneAtATime();
 
   constructor(private readonly deps: AdmissionDeps) {}
 
@@ -70,7 +74,7 @@ export class AdmissionPage {
 
   onMobileChange(text: string): void {
     this.mobile = text;
-    this.isMobileValid = text.length === 10 ? 1 : 0;
+    this.isMobileValid = MOBILE_NUMBER.test(text) ? 1 : 0;
   }
 
   onCourseChange(text: string): void {
@@ -81,7 +85,11 @@ export class AdmissionPage {
     if (name === undefined) this.errorMsg = text.length < 2 ? COURSE_TOO_SHORT : INVALID_COURSE;
   }
 
-  async onSub(): Promise<void> {
+  onSub(): Promise<void> {
+    return this.submission.run(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     const appNo = this.appNo;
     if (!appNo) {
       await this.deps.dialogs.alert('please scan the barcode on application form');

@@ -45,6 +45,8 @@ export class CertificateRequestPage {
   }
 
   async getRequestInfo(): Promise<void> {
+    // Submit hides once a request has passed the checks; a tap that still reaches it sends nothing more.
+    if (!this.isItemVisible) return;
     const candidate = { ...this.form };
     this.fieldErrors = requestFormErrors(candidate);
     this._text = '';

@@ -189,6 +189,23 @@ describe('the certificate pages', () => {
       expect(page.isItemVisible).toBe(false);
     });
 
+    it.each([
+      { case: 'sends one request', existing: [], requests: 1, alerts: [{ title: 'Request Successfully Submitted', message: '' }] },
+      {
+        case: 'shows the duplicate once',
+        existing: [{ certType: 'ID Card', certStatus: 'Pending' }],
+        requests: 0,
+        alerts: [{ title: 'You have already made the same request', message: '' }],
+      },
+    ])('a second tap on Submit while the first is pending $case', async ({ existing, requests: sent, alerts }) => {
+      server(() => ({ json: { _id: 'r1' } }));
+      const page = openForm(existing);
+      fill(page, 5, 'Lost card');
+      await Promise.all([page.getRequestInfo(), page.getRequestInfo()]);
+      expect(requests).toHaveLength(sent);
+      expect(context.dialogs.alerts).toEqual(alerts);
+    });
+
     it('works with an empty list when the handed list is not a list', async () => {
       const page = new CertificateRequestPage({ ...context, service: new RequestCertificatesService(context.college, context.session) });
       page.init('{not json');

@@ -241,6 +241,33 @@ describe('choosing and submitting', () => {
     expect(context.navigator.navigations).toEqual([{ path: '/home', options: { transition: 'slideRight', duration: 500 } }]);
   });
 
+  it.each([
+    { case: 'the other one is FILLED', firstSeats: 0, taps: ['P22EDC22'] },
+    { case: 'both have seats and the other was picked first', firstSeats: 3, taps: ['P22EDC21', 'P22EDC22'] },
+  ])('of two electives of one title, the one picked is registered when $case', async ({ firstSeats, taps }) => {
+    const requests = serve({
+      electives: [{ json: [elective('P22EDC21', 'Creative Writing', firstSeats), elective('P22EDC22', 'Creative Writing', 6)] }],
+    });
+    const { page, context } = await openPage();
+    for (const code of taps) choose(page, code);
+    expect(page.radioOptions.filter((option) => option.selected).map((option) => option.code)).toEqual(['P22EDC22']);
+    context.dialogs.confirmAnswers.push(true);
+    await page.onSub();
+    expect(context.dialogs.confirms[0].message).toBe('P22EDC22 - Creative Writing');
+    expect(bodies(requests, 'enroll').map((body) => body.filterQuery.studentEnrollmentDetails.courseCode)).toEqual(['P22EDC22']);
+  });
+
+  it('a second tap on Submit Elective while the first is pending opens no second confirmation and sends nothing more', async () => {
+    const requests = serve({});
+    const { page, context } = await openPage();
+    choose(page, 'P22EDC07');
+    context.dialogs.confirmAnswers.push(true, true);
+    await Promise.all([page.onSub(), page.onSub()]);
+    expect(context.dialogs.confirms).toHaveLength(1);
+    expect(calls(requests, 'enroll')).toHaveLength(1);
+    expect(context.dialogs.alerts).toEqual([{ message: 'You have registered successfully!' }]);
+  });
+
   it('leaves the term out of a registration when the term answer holds none, and sends a null paired course', async () => {
     const requests = serve({ term: [{ json: [] }] });
     const { page, context } = await openPage();
@@ -397,6 +424,52 @@ describe('changing the elective', () => {
     expect(calls(requests, 'filter')).toHaveLength(2);
     expect(page.toChange).toBe(false);
     expect(context.navigator.navigations).toEqual([]);
+  });
+
+  it.each([
+    { case: 'gets no answer', enroll: new TypeError('Failed to fetch') },
+    { case: 'times out at the gateway', enroll: { status: 504, text: 'Gateway Timeout' } },
+    { case: 'gets an answer that cannot be read', enroll: { text: '<html>registered</html>' } },
+  ])('a new registration that $case is looked up, and when it is held the change has succeeded', async ({ enroll }) => {
+    const { page, context, requests } = await startChange({
+      filter: [{ json: [HELD_FINANCE] }, { json: [enrolment('P22EDC15', 'Carnatic Music', 'EDC')] }],
+      enroll: [enroll],
+    });
+    choose(page, 'P22EDC15');
+    context.dialogs.confirmAnswers.push(true);
+    await page.onSub();
+    await settle();
+    expect(bodies(requests, 'enroll').map((body) => body.filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15']);
+    expect(calls(requests, 'filter')).toHaveLength(2);
+    expect(context.dialogs.alerts).toEqual([{ message: 'You have changed the GEC course successfully!' }]);
+    expect(context.navigator.navigations).toEqual([{ path: '/home', options: { transition: 'slideRight', duration: 500 } }]);
+  });
+
+  it.each([
+    { case: 'the enrollments do not hold it', lookup: { json: [] } },
+    { case: 'the enrollments cannot be read', lookup: new TypeError('Failed to fetch') },
+  ])('a new registration without an answer brings the old elective back when $case', async ({ lookup }) => {
+    const { page, context, requests } = await startChange({
+      filter: [{ json: [HELD_FINANCE] }, lookup, { json: [HELD_FINANCE] }],
+      enroll: [new TypeError('Failed to fetch'), { json: [{ _id: 'again' }] }],
+    });
+    choose(page, 'P22EDC15');
+    context.dialogs.confirmAnswers.push(true);
+    await page.onSub();
+    await settle();
+    expect(bodies(requests, 'enroll').map((body) => body.filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15', 'P22EDC07']);
+    expect(context.dialogs.alerts).toEqual([
+      { title: 'Your registration unsuccessful', message: 'You still hold your elective:\nP22EDC07 - Financial Literacy' },
+    ]);
+  });
+
+  it('a second tap on CHANGE while its confirmation is open asks once', async () => {
+    const requests = serve({ filter: [{ json: [HELD_FINANCE] }] });
+    const { page, context } = await openPage();
+    context.dialogs.confirmAnswers.push(true, true);
+    await Promise.all([page.toUpdate(page.enrolledCourses), page.toUpdate(page.enrolledCourses)]);
+    expect(context.dialogs.confirms).toHaveLength(1);
+    expect(calls(requests, 'electives')).toHaveLength(1);
   });
 
   it('takes the old elective back also when the page is left while it is being given up', async () => {

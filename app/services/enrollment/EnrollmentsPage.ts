@@ -4,6 +4,7 @@ import { isRecord } from '../../core/http/answers';
 import { firstTerm } from '../../core/http/currentTerm';
 import { RequestFailure } from '../../core/http/RequestFailure';
 import { showFailureDialog } from '../../core/ui/failures';
+import { OneAtATime } from '../../core/ui/oneAtATime';
 import type { EnrollmentsService } from './EnrollmentsService';
 import {
   changeTitle,
@@ -11,7 +12,9 @@ import {
   courseOptions,
   deletionDone,
   enrolledCourseOf,
+  holdsCourse,
   isElectiveEnrollment,
+  outcomeUnknown,
   pairedCourseOf,
   registrationDone,
   selectionMessage,
@@ -65,6 +68,7 @@ export class EnrollmentsPage {
   submissionEnabled = false;
   toChange = false;
   chosenEnrollment: EnrolledCourse[] | undefined = undefined;
+  private readonly actions = new OneAtATime();
 
   constructor(private readonly deps: EnrollmentsDeps) {}
 
@@ -129,11 +133,15 @@ export class EnrollmentsPage {
       this.failure = true;
       return;
     }
-    for (const other of this.radioOptions) if (other.text !== option.text) other.selected = false;
+    for (const other of this.radioOptions) if (other.code !== option.code) other.selected = false;
     this.failure = false;
   }
 
-  async onSub(): Promise<void> {
+  onSub(): Promise<void> {
+    return this.actions.run(() => this.submitSelection());
+  }
+
+  private async submitSelection(): Promise<void> {
     if (this.failure) {
       this.nullVal = 1;
       await this.deps.dialogs.alert('Please select the course');
@@ -141,7 +149,8 @@ export class EnrollmentsPage {
     }
     this.submitted = true;
     const selected = this.radioOptions.find((option) => option.selected);
-    const course = this.courses.find((candidate) => candidate.courseTitle === selected?.text);
+    // Two electives may share a title: the code tells them apart.
+    const course = selected && this.courses.find((candidate) => courseCodeOf(candidate) === selected.code);
     this.nullVal = 0;
     if (!course) {
       this.submitted = false;
@@ -205,7 +214,7 @@ export class EnrollmentsPage {
     this.chosenEnrollment = undefined;
     this.returnData = 0;
     const { done, failure } = await this.submit(course, term);
-    if (done) {
+    if (done || (outcomeUnknown(failure) && (await this.holds(course)))) {
       this.isLoading = false;
       this.toChange = false;
       await this.deps.dialogs.alert({ message: 'You have changed the GEC course successfully!', okButtonText: 'Ok' });
@@ -222,6 +231,15 @@ export class EnrollmentsPage {
       return { done: registrationDone(await this.deps.service.submitCourse(course, term)) };
     } catch (failure) {
       return { done: false, failure };
+    }
+  }
+
+  /** Whether the student's enrollments, read anew, hold the course; an unreadable answer says no. */
+  private async holds(course: ElectiveCourse): Promise<boolean> {
+    try {
+      return holdsCourse(await this.deps.service.getSumbittedCourses(), courseCodeOf(course));
+    } catch {
+      return false;
     }
   }
 
@@ -246,7 +264,11 @@ export class EnrollmentsPage {
     return allBack && givenUp.length > 0;
   }
 
-  async toUpdate(entries: readonly EnrolledCourse[]): Promise<void> {
+  toUpdate(entries: readonly EnrolledCourse[]): Promise<void> {
+    return this.actions.run(() => this.confirmChange(entries));
+  }
+
+  private async confirmChange(entries: readonly EnrolledCourse[]): Promise<void> {
     this.toChange = false;
     const confirmed = await this.deps.dialogs.confirm({
       title: changeTitle(entries),

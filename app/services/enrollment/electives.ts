@@ -1,5 +1,6 @@
 // The elective page's records: electives offered, the student's elective enrollments and the selectable rows.
 import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { RequestFailure } from '../../core/http/RequestFailure';
 
 /** One elective open to the student, as the server sent it; its keys go back to the server unchanged. */
 export type ElectiveCourse = Record<string, unknown>;
@@ -90,4 +91,15 @@ export function registrationDone(answer: unknown): boolean {
 /** Giving up is done when the answer has a first element. */
 export function deletionDone(answer: unknown): boolean {
   return Array.isArray(answer) && answer.length > 0 && answer[0] !== undefined && answer[0] !== null;
+}
+
+/** A registration the server may have made unheard: no answer, one that timed out, or one that could not be read. */
+export function outcomeUnknown(failure: unknown): boolean {
+  if (!(failure instanceof RequestFailure)) return false;
+  return failure.kind !== 'http' || failure.status === 408 || failure.status === 504;
+}
+
+/** Whether an answer of the enrollment query holds an elective enrollment of the given course. */
+export function holdsCourse(enrollments: unknown, courseCode: string): boolean {
+  return Array.isArray(enrollments) && enrollments.some((record) => isElectiveEnrollment(record) && record.courseCode === courseCode);
 }

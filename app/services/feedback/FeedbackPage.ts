@@ -46,6 +46,8 @@ export class FeedbackPage {
   }
 
   async onSub(): Promise<void> {
+    // Submit hides at the first tap; a tap that still reaches it sends nothing more.
+    if (!this.isItemVisible) return;
     if (this.isIos) this.feedback = answersFromIos(this.feedback, this.formDefinition.propertyAnnotations);
     this.isItemVisible = false;
     const info = this.metaData.feedbackInfo as Record<string, unknown>;

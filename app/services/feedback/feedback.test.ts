@@ -157,6 +157,14 @@ describe('the feedback pages', () => {
       expect(page.isItemVisible).toBe(false);
     });
 
+    it('a second tap on Submit while the first is pending sends nothing more', async () => {
+      server(() => ({ json: { _id: 'r1' } }));
+      const page = open();
+      await Promise.all([page.onSub(), page.onSub()]);
+      expect(requests).toHaveLength(1);
+      expect(context.dialogs.alerts).toEqual([{ title: 'Thank you for your feedback!', message: '' }]);
+    });
+
     it('on iOS starts an "Excellent" rating on 4 and sends the chosen digit 2 as "Good", with a free-text "1" as typed', async () => {
       setUp('ios');
       server(() => ({ json: { nModified: 1 } }));
