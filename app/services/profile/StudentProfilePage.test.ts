@@ -151,6 +151,15 @@ describe('the profile page', () => {
     expect(page.percent).toBe(0);
   });
 
+  it.each([
+    { profilePercentage: '78', percent: 78 },
+    { profilePercentage: ' 64.5 ', percent: 64.5 },
+    { profilePercentage: 'most', percent: 0 },
+    { profilePercentage: null, percent: 0 },
+  ])('fills the ring to $percent% for a profilePercentage of $profilePercentage', ({ profilePercentage, percent }) => {
+    expect(openPage({ rollNumber: '22BCS041', profilePercentage }).percent).toBe(percent);
+  });
+
   it('falls back to the packaged picture when the photo cannot be loaded', () => {
     const page = openPage({ rollNumber: 'X', displayPicture: { originalname: 'x.jpg' } });
     page.onPhotoFailed();

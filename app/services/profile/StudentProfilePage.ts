@@ -1,7 +1,7 @@
 // The profile page's view model: the student's own record, read-only, prepared once per visit into six groups of sections.
 import type { AppContext } from '../../core/context';
 import { AppConfig } from '../../core/config/AppConfig';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
 import { pathSegment } from '../../core/http/pathSegment';
 import { readStudentRecord } from '../../core/session/studentRecord';
 import { imageUrl } from '../../core/ui/images';
@@ -47,7 +47,7 @@ export class StudentProfilePage {
     const record = readStudentRecord(this.deps.service.getStudentInfo()) ?? {};
     this.studentProfile = record;
     this.dp = photoAddress(record) ?? PHOTO_FALLBACK;
-    this.percent = typeof record.profilePercentage === 'number' && Number.isFinite(record.profilePercentage) ? record.profilePercentage : 0;
+    this.percent = figureOf(record.profilePercentage, 0);
     const sections: StudentProfilePage['sections'] = {};
     for (const { key, kind, removed } of PROFILE_SECTIONS) {
       if (kind === 'record') sections[key] = key === 'admissions' ? admissionsSection(record[key]) : recordSection(record[key], removed);
