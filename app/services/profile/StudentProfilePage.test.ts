@@ -144,6 +144,7 @@ describe('the profile page', () => {
   it.each([
     { case: 'without displayPicture', record: { rollNumber: '22BCS041' } },
     { case: 'a record that is not JSON', record: 'temp' },
+    { case: 'for a photo name that holds half a character', record: { rollNumber: '22BCS041', displayPicture: { originalname: 'me\uD83C.jpg' } } },
   ])('shows the packaged picture $case, and every section still has a body', ({ record }) => {
     const page = openPage(record);
     expect(page.dp).toBe(PHOTO_FALLBACK);
