@@ -105,6 +105,25 @@ test('a picture whose file name holds "#" loads; an event without organiser, age
   await expect(detail.locator('.line')).toHaveCount(2);
 });
 
+test('an event whose picture name holds half a character draws its details without the picture', async ({ page, demo }) => {
+  await demo.setFixture('events', [
+    {
+      title: 'Drama Night',
+      startIn: { days: 3, time: '18:00' },
+      endIn: { days: 3, time: '21:00' },
+      status: 'Approved',
+      displayPicture: { id: '6763e0000000000000000a09', contentType: 'image/png', originalname: 'stage\uD83C.png' },
+      fdesc: '<p>One act plays by the final years.</p>',
+    },
+  ]);
+  const shown = await openEvents(page);
+  await shown.locator('button.event', { hasText: 'Drama Night' }).click();
+  const detail = pageTitled(page, 'Events Detail');
+  await expect(detail.locator('.title')).toHaveText('Drama Night');
+  await expect(detail.locator('.description')).toHaveText('One act plays by the final years.');
+  await expect(detail.locator('.picture')).toHaveCount(0);
+});
+
 test('a failed list shows "ERROR!!", posts an error record and returns to the dashboard', async ({ page, demo }) => {
   await demo.overrideAnswer({ path: EVENTS_PATH, status: 500, json: { message: 'Events are unavailable' } });
   await openEvents(page);

@@ -1,7 +1,9 @@
 // The dashboard in the browser: tiles that follow the college's feature flags, and what it shows when they cannot be read.
-import { demoStudents, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
+import { pageTitled } from './shownPage';
 
 const flaggedLabels: Record<string, string> = {
   timetable: 'Time Table',
@@ -100,4 +102,50 @@ test('the dashboard meets WCAG 2.1 A and AA', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Fees', exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);
+});
+
+test.describe('two quick taps on tiles send each page its first requests once', () => {
+  const INVOICES_PATH = 'feesv2/invoices/Student/';
+  const SUMMARY_PATH = 'courses/classAttendance/getAttendanceSummary';
+  const sent = async (demo: DemoServerHandle, path: string) => (await demo.requests()).filter((request) => request.path.includes(path)).length;
+
+  /**
+   * Signs in and waits until the dashboard has fetched the code of the Fees and Attendance pages in its idle moments.
+   * Both pages' first answers come late, so that each opening is still waiting for them when the next tap comes.
+   */
+  async function dashboardWithPagesLoaded(page: Page): Promise<void> {
+    for (const path of [INVOICES_PATH, SUMMARY_PATH]) {
+      await page.route(`**/${path}**`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.continue();
+      });
+    }
+    await signIn(page);
+    await page.waitForFunction(() => {
+      const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return ['FeesPage', 'AttendancePage'].every((name) => loaded.some((address) => address.includes(name)));
+    });
+  }
+
+  test('a double tap on Fees asks for the invoice list once', async ({ page, demo }) => {
+    await dashboardWithPagesLoaded(page);
+    await page.getByRole('button', { name: 'Fees', exact: true }).dblclick();
+    await expect(pageTitled(page, 'Fees').getByText('Semester IX Fees', { exact: true })).toBeVisible();
+    expect(await sent(demo, INVOICES_PATH)).toBe(1);
+  });
+
+  test('Fees, then Attendance at once: the attendance summary is asked for once', async ({ page, demo }) => {
+    await dashboardWithPagesLoaded(page);
+    // Taps in the page itself: the second comes 30 ms after the first, while the Fees page is still being opened.
+    await page.evaluate(async () => {
+      const tile = (label: string) =>
+        [...document.querySelectorAll<HTMLElement>('button.tile')].find((button) => button.querySelector('.tile-label')?.textContent === label);
+      tile('Fees')?.click();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      tile('Attendance')?.click();
+    });
+    await expect(page).toHaveURL(/\/attendance$/);
+    await expect(pageTitled(page, 'Attendance').locator('.legend-text').first()).toBeVisible();
+    expect(await sent(demo, SUMMARY_PATH)).toBe(1);
+  });
 });

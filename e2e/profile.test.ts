@@ -1,5 +1,7 @@
 // The profile page in the browser: the header with the photo and its ring, and the six groups through the in-page menu.
 import type { Page } from '@playwright/test';
+import { loadFixtures } from '../demo-server/fixtureStore';
+import type { StudentRecord } from '../demo-server/modules/students';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
@@ -107,6 +109,17 @@ test('a photo that cannot be loaded shows the packaged picture, and the ring and
   await expect(shown.locator('img.photo')).toHaveAttribute('src', /Student.*\.png$/);
   await expect(shown.getByRole('img', { name: 'Profile 78% complete' })).toBeVisible();
   await expect(shown.locator('.header-line').first()).toHaveText('Roll No: 22BCS041');
+});
+
+test('a completeness sent as numeric text fills the ring to its figure', async ({ page, demo }) => {
+  const records = loadFixtures().get('students') as StudentRecord[];
+  await demo.setFixture(
+    'students',
+    records.map((record) => (record.rollNumber === student.rollNumber ? { ...record, profilePercentage: '78' } : record)),
+  );
+  const shown = await openProfile(page);
+  await expect(shown.getByRole('img', { name: 'Profile 78% complete' })).toBeVisible();
+  await expect(shown.locator('.ring-figure')).toHaveText('78%');
 });
 
 test('the profile meets WCAG 2.1 A and AA, with its menu closed and open', async ({ page }) => {

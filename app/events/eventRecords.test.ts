@@ -71,7 +71,14 @@ describe('the picture address', () => {
     expect(pictureUrl(picture)).toBe(url);
   });
 
-  it.each([{ picture: undefined }, { picture: { id: 'a', contentType: 'image/png' } }, { picture: 'a.png' }])('is none for $picture', ({ picture }) => {
+  it.each([
+    { picture: undefined },
+    { picture: { id: 'a', contentType: 'image/png' } },
+    { picture: 'a.png' },
+    // Half of an emoji's pair: no address can carry it.
+    { picture: { id: 'a', contentType: 'image/png', originalname: 'stage\uD83C.png' } },
+    { picture: { id: '\uDFAD', contentType: 'image/png', originalname: 'a.png' } },
+  ])('is none for $picture', ({ picture }) => {
     AppConfig.baseUrl = 'https://college.test/';
     expect(pictureUrl(picture)).toBeUndefined();
   });

@@ -2,7 +2,7 @@
 import { format, isValid } from 'date-fns';
 import { AppConfig } from '../core/config/AppConfig';
 import { isRecord } from '../core/http/answers';
-import { pathSegment } from '../core/http/pathSegment';
+import { exactPathSegment } from '../core/http/pathSegment';
 
 export type EventRecord = Record<string, unknown>;
 
@@ -53,13 +53,15 @@ export function plainDescription(fdesc: unknown): string {
 
 /**
  * The picture's address. The id and the file name go in as single path segments (a "#" or "?" in a file name
- * must not cut the address); the content type keeps its "/", on which the college server routes.
+ * must not cut the address); the content type keeps its "/", on which the college server routes. A part that no
+ * address can carry as it came leaves the picture out.
  */
 export function pictureUrl(displayPicture: unknown): string | undefined {
   if (!isRecord(displayPicture) || AppConfig.baseUrl === undefined) return undefined;
   const { id, contentType, originalname } = displayPicture;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   if (typeof contentType !== 'string' || typeof originalname !== 'string') return undefined;
-  const type = contentType.split('/').map(pathSegment).join('/');
-  return `${AppConfig.baseUrl}events/events/loadimg/${pathSegment(id)}/${type}/${pathSegment(originalname)}`;
+  const segments = [id, ...contentType.split('/'), originalname].map(exactPathSegment);
+  if (segments.some((segment) => segment === undefined)) return undefined;
+  return `${AppConfig.baseUrl}events/events/loadimg/${segments.join('/')}`;
 }

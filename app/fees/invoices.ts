@@ -1,5 +1,5 @@
 // The fees page's copy of the invoice records, and every figure, filter and text it computes from them.
-import { isRecord, receivedText as text } from '../core/http/answers';
+import { figureOf, isRecord, receivedText as text } from '../core/http/answers';
 import { addDays, format, isValid, parseISO } from 'date-fns';
 
 export const ACADEMIC_FEES = 'ACADEMIC FEES';
@@ -49,21 +49,12 @@ export interface Invoice {
 
 type JsonRecord = Record<string, unknown>;
 
-/** Plain decimal text such as "9500" or "-12.5"; not "", "1e3", "0x10" or "9,500", which Number() would bend. */
-const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
-
-/** A figure as the server sent it: a number, or a number written as text; NaN for anything else. */
-function amountOf(value: unknown): number {
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
-  return typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
-}
-
 function recordsOf<T>(value: unknown, read: (record: JsonRecord) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(read) : [];
 }
 
 function concessionsOf(value: unknown): ConcessionEntry[] | undefined {
-  return Array.isArray(value) ? recordsOf(value, (entry) => ({ name: text(entry.name), value: amountOf(entry.value) })) : undefined;
+  return Array.isArray(value) ? recordsOf(value, (entry) => ({ name: text(entry.name), value: figureOf(entry.value) })) : undefined;
 }
 
 function fineRuleOf(entry: JsonRecord): FineRule {
@@ -71,8 +62,8 @@ function fineRuleOf(entry: JsonRecord): FineRule {
     rule: text(entry.rule),
     from: text(entry.from),
     to: text(entry.to),
-    amount: amountOf(entry.amount),
-    iteration: amountOf(entry.iteration),
+    amount: figureOf(entry.amount),
+    iteration: figureOf(entry.iteration),
   };
 }
 
@@ -80,8 +71,8 @@ function feeHeadOf(head: JsonRecord): FeeHead {
   return {
     name: text(head.name),
     type: text(head.type),
-    payable: amountOf(head.payable),
-    amount: amountOf(head.amount),
+    payable: figureOf(head.payable),
+    amount: figureOf(head.amount),
     concessions: concessionsOf(head.concessions),
     breakdown: recordsOf(head.breakdown, fineRuleOf),
   };
@@ -120,15 +111,15 @@ export function displayDate(value: string): string {
 
 /** The page's copy of one list entry: the record read by its keys, with display dates. */
 export function invoiceOf(record: JsonRecord): Invoice {
-  const concessionValue = amountOf(record.concessionValue);
+  const concessionValue = figureOf(record.concessionValue);
   const invoice: Invoice = {
     _id: text(record._id),
     invoiceNumber: text(record.invoiceNumber),
     feeName: text(record.feeName),
     feeType: text(record.feeType),
     status: text(record.status),
-    amount: amountOf(record.amount),
-    total: amountOf(record.total),
+    amount: figureOf(record.amount),
+    total: figureOf(record.total),
     // Absent means no concession, like 0.
     concessionValue: Number.isNaN(concessionValue) ? 0 : concessionValue,
     dueDate: displayDate(text(record.dueDate)),

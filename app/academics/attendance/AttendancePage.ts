@@ -1,6 +1,6 @@
 // The attendance page's view model: the server's three counts as chart slices, the last update and the absent and not-entered dates.
 import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import { figureOf, isRecord } from '../../core/http/answers';
 import { showFailureDialog } from '../../core/ui/failures';
 import type { AttendanceService } from './AttendanceService';
 import { dateRows, datesOldestFirst, formatDateLabel, isAbsentHalf, isNotEnteredHalf, type DateRow } from './dayAttendance';
@@ -13,12 +13,8 @@ export interface ChartSlice {
 
 const NO_UPDATE_DATE = 'Not available';
 
-/** A count as the server sent it; a number given as text is read, anything else counts as none. */
-function count(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return 0;
-}
+/** A count as the server sent it; one that cannot be read counts as none. */
+const count = (value: unknown): number => figureOf(value, 0);
 
 export type AttendanceDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & { service: AttendanceService };
 

@@ -1,6 +1,6 @@
 // The per-day attendance record: date keys in date order, and the absent and not-entered half days.
 import { format, isValid, parseISO } from 'date-fns';
-import { isRecord } from '../../core/http/answers';
+import { figureOf, isRecord } from '../../core/http/answers';
 
 export type DayPart = 'Full Day' | 'Forenoon' | 'Afternoon';
 
@@ -34,8 +34,7 @@ export function datesOldestFirst(keys: readonly string[]): string[] {
 
 /** A half day marked absent: 0.5, as a number or as a text that reads as that number. */
 export function isAbsentHalf(value: unknown): boolean {
-  if (value === 0.5) return true;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0.5;
+  return figureOf(value) === 0.5;
 }
 
 export function isNotEnteredHalf(value: unknown): boolean {

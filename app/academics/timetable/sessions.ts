@@ -1,5 +1,5 @@
 // The student's week of sessions: day keys from the calendar, sessions placed by day order, sorted by start time.
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
 
 /** A timetable entry as received, with the time the page adds when it places it. */
 export type PlacedSession = Record<string, unknown> & {
@@ -22,9 +22,8 @@ export function weekdayList(): WeekdayList {
  */
 export function dayKeyOf(entry: unknown): string | null {
   const dayOrder = isRecord(entry) ? entry.dayOrder : undefined;
-  if (typeof dayOrder === 'number' && Number.isInteger(dayOrder)) return `day${dayOrder}`;
-  if (typeof dayOrder === 'string' && /^\d+$/.test(dayOrder.trim())) return `day${dayOrder.trim()}`;
-  return null;
+  const order = figureOf(dayOrder);
+  return Number.isInteger(order) ? `day${order}` : null;
 }
 
 /** The session keys with their time texts; keys whose time is no text cannot be shown and are left out. */

@@ -12,6 +12,16 @@ export function shownAsReceived(value: unknown, missing = '-'): string {
   return missing;
 }
 
+/** Plain decimal text such as "9500", "-12.5" or ".5"; not "", "1e3", "0x10" or "9,500", which Number() would bend. */
+const DECIMAL_TEXT = /^-?(\d+(\.\d+)?|\.\d+)$/;
+
+/** A figure as the server sent it: a number, or a number written as plain decimal text; `missing` for anything else. */
+export function figureOf(value: unknown, missing = Number.NaN): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
+  return missing;
+}
+
 /** A received value read as text: what `shownAsReceived` shows, and the empty text for anything else. */
 export function receivedText(value: unknown): string {
   return shownAsReceived(value, '');

@@ -38,12 +38,13 @@ export function startPagesAhead(router: Router, ahead: VisitsAhead): void {
   router.beforeEach(async (to) => {
     const start = pageStartOf(to);
     if (!start) return;
-    const started = ahead.begin(start, to.query);
+    const started = ahead.begin(start, to);
     await Promise.race([started, pause(WAIT_FOR_ANSWERS_MS)]);
     // Reading the answers and building the page are tasks of their own, so that neither grows long.
     await nextTask();
   });
-  router.afterEach((_to, _from, failure) => {
-    if (failure) ahead.drop();
+  // A newer opening calls an older one off: only the older one's own visit ends with it.
+  router.afterEach((to, _from, failure) => {
+    if (failure) ahead.drop(to);
   });
 }

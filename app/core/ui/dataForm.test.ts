@@ -35,6 +35,14 @@ describe('the fields of a data form', () => {
     expect(fields[7].choices).toEqual([{ value: 'CS', label: 'Computer Science' }, { value: 'MA', label: 'Maths' }]);
   });
 
+  it('reads an index sent as numeric text as its number', () => {
+    const given = [
+      { name: 'second', index: '2' },
+      { name: 'first', index: ' 1 ' },
+    ];
+    expect(formFields({ free: 'x', second: 'b', first: 'a' }, given).map(({ key }) => key)).toEqual(['first', 'second', 'free']);
+  });
+
   it.each([
     { case: 'no list', annotations: undefined },
     { case: 'a list of junk', annotations: [null, 3, 'rating', { name: 7, editor: 'Switch' }] },

@@ -1,5 +1,5 @@
 // The fields of an editable data form, read from a record and the metadata that describes it (label, order, editor, choices).
-import { isRecord, shownAsReceived } from '../http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../http/answers';
 
 /** The editors the form knows; any other name is shown as a one-line text field. */
 export type EditorKind =
@@ -94,10 +94,7 @@ function annotationsByKey(annotations: unknown): Map<string, PropertyAnnotation>
  */
 export function formFields(source: Record<string, unknown>, annotations: unknown): FormField[] {
   const byKey = annotationsByKey(annotations);
-  const order = (key: string): number => {
-    const index = byKey.get(key)?.index;
-    return typeof index === 'number' && Number.isFinite(index) ? index : Number.POSITIVE_INFINITY;
-  };
+  const order = (key: string): number => figureOf(byKey.get(key)?.index, Number.POSITIVE_INFINITY);
   return Object.keys(source)
     .filter((key) => byKey.get(key)?.hidden !== true)
     .map((key, position) => ({ key, position }))

@@ -32,11 +32,19 @@ async function createAlert(options: Parameters<typeof import('./ionicAlert').ale
   return alertController.create(options);
 }
 
+/** A title or message too long for the screen scrolls inside the dialog; it then takes the keyboard's focus too, to be scrolled without a finger. */
+async function present(alert: HTMLIonAlertElement): Promise<void> {
+  await alert.present();
+  for (const text of alert.querySelectorAll<HTMLElement>('.alert-head, .alert-message')) {
+    if (text.scrollHeight > text.clientHeight) text.tabIndex = 0;
+  }
+}
+
 export const ionicDialogs: Dialogs = {
   async alert(options) {
     const { title, message, okButtonText = 'OK' } = typeof options === 'string' ? { message: options } : options;
     const alert = await createAlert({ header: title, message, buttons: [okButtonText] });
-    await alert.present();
+    await present(alert);
     await alert.onDidDismiss();
   },
   async confirm({ title, message, okButtonText, cancelButtonText }) {
@@ -48,7 +56,7 @@ export const ionicDialogs: Dialogs = {
         { text: okButtonText, role: 'confirm' },
       ],
     });
-    await alert.present();
+    await present(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   },

@@ -1,12 +1,17 @@
 // A page's visit begun at the tap, while the page is still being opened: its first requests need no view.
 import { inject, type InjectionKey } from 'vue';
-import type { LocationQuery } from 'vue-router';
+import type { RouteLocationNormalized } from 'vue-router';
 import type { AppContext } from '../context';
 import { openVisit, type OpenVisit, type PageStart } from './pageStart';
+
+/** One opening of a page by the router: the address it opens, and which opening it is. */
+export type Opening = Pick<RouteLocationNormalized, 'fullPath' | 'query'>;
 
 interface BegunVisit {
   /** Which page the visit is for: the start it was begun with. */
   start: unknown;
+  /** The opening the visit now belongs to. */
+  opening: Opening;
   opened: OpenVisit<object>;
 }
 
@@ -16,13 +21,18 @@ export class VisitsAhead {
   constructor(private readonly context: AppContext) {}
 
   /**
-   * Begins the visit of the page being opened; one begun for an earlier opening that never showed is over.
+   * Begins the visit of the page being opened; one begun for an earlier opening that never showed is over, unless
+   * that opening was of the same address (a second tap on a tile): the newer opening then takes that visit over.
    * Resolves when the visit's start has settled.
    */
-  begin<T extends object>(start: PageStart<T>, query: LocationQuery): Promise<void> {
-    this.drop();
-    const opened = openVisit(this.context, start, query, { shown: false });
-    this.begun = { start, opened };
+  begin<T extends object>(start: PageStart<T>, opening: Opening): Promise<void> {
+    if (this.begun?.start === start && this.begun.opening.fullPath === opening.fullPath) {
+      this.begun.opening = opening;
+      return this.begun.opened.begin();
+    }
+    this.end();
+    const opened = openVisit(this.context, start, opening.query, { shown: false });
+    this.begun = { start, opening, opened };
     return opened.begin();
   }
 
@@ -35,8 +45,12 @@ export class VisitsAhead {
     return opened as OpenVisit<T>;
   }
 
-  /** The opening was called off: the visit begun for it is over. */
-  drop(): void {
+  /** This opening was called off: the visit begun for it is over, and one that a newer opening holds goes on. */
+  drop(opening: Opening): void {
+    if (this.begun?.opening === opening) this.end();
+  }
+
+  private end(): void {
     this.begun?.opened.close();
     this.begun = undefined;
   }

@@ -1,5 +1,5 @@
 // The elective page's records: electives offered, the student's elective enrollments and the selectable rows.
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
 import { RequestFailure } from '../../core/http/RequestFailure';
 
 /** One elective open to the student, as the server sent it; its keys go back to the server unchanged. */
@@ -60,7 +60,7 @@ export function courseCodeOf(course: ElectiveCourse): string {
 /** Seats left; an elective whose count cannot be read has none to offer. */
 export function hasSeatsLeft(course: ElectiveCourse): boolean {
   const seats = clusterOf(course).availableEnrollments;
-  return (typeof seats === 'number' || typeof seats === 'string') && Number(seats) > 0;
+  return figureOf(seats) > 0;
 }
 
 /** One row per elective; the main elective being given up is left out while it still has seats. */

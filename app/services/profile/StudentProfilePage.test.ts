@@ -144,11 +144,21 @@ describe('the profile page', () => {
   it.each([
     { case: 'without displayPicture', record: { rollNumber: '22BCS041' } },
     { case: 'a record that is not JSON', record: 'temp' },
+    { case: 'for a photo name that holds half a character', record: { rollNumber: '22BCS041', displayPicture: { originalname: 'me\uD83C.jpg' } } },
   ])('shows the packaged picture $case, and every section still has a body', ({ record }) => {
     const page = openPage(record);
     expect(page.dp).toBe(PHOTO_FALLBACK);
     expect(page.sections.basic).toEqual(BLANK);
     expect(page.percent).toBe(0);
+  });
+
+  it.each([
+    { profilePercentage: '78', percent: 78 },
+    { profilePercentage: ' 64.5 ', percent: 64.5 },
+    { profilePercentage: 'most', percent: 0 },
+    { profilePercentage: null, percent: 0 },
+  ])('fills the ring to $percent% for a profilePercentage of $profilePercentage', ({ profilePercentage, percent }) => {
+    expect(openPage({ rollNumber: '22BCS041', profilePercentage }).percent).toBe(percent);
   });
 
   it('falls back to the packaged picture when the photo cannot be loaded', () => {

@@ -1,8 +1,8 @@
 // The profile page's view model: the student's own record, read-only, prepared once per visit into six groups of sections.
 import type { AppContext } from '../../core/context';
 import { AppConfig } from '../../core/config/AppConfig';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { pathSegment } from '../../core/http/pathSegment';
+import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
+import { exactPathSegment } from '../../core/http/pathSegment';
 import { readStudentRecord } from '../../core/session/studentRecord';
 import { imageUrl } from '../../core/ui/images';
 import {
@@ -22,13 +22,19 @@ export type StudentProfileDeps = Pick<AppContext, 'navigator' | 'drawer'> & { se
 /** The packaged picture shown when the student has no photo or it cannot be loaded. */
 export const PHOTO_FALLBACK = imageUrl('Student.png') ?? '';
 
-/** The photo's address: sis/students/<roll number>/displayPicture/<file name>; fetched by the image, without a token. */
+/**
+ * The photo's address: sis/students/<roll number>/displayPicture/<file name>; fetched by the image, without a token.
+ * None when a part cannot travel in an address as it came.
+ */
 export function photoAddress(record: Record<string, unknown>): string | undefined {
   const picture = record.displayPicture;
   const rollNumber = record.rollNumber;
   if (!isRecord(picture) || typeof picture.originalname !== 'string' || picture.originalname === '') return undefined;
   if (typeof rollNumber !== 'string' && typeof rollNumber !== 'number') return undefined;
-  return `${AppConfig.baseUrl ?? ''}sis/students/${pathSegment(rollNumber)}/displayPicture/${pathSegment(picture.originalname)}`;
+  const roll = exactPathSegment(rollNumber);
+  const name = exactPathSegment(picture.originalname);
+  if (roll === undefined || name === undefined) return undefined;
+  return `${AppConfig.baseUrl ?? ''}sis/students/${roll}/displayPicture/${name}`;
 }
 
 export class StudentProfilePage {
@@ -47,7 +53,7 @@ export class StudentProfilePage {
     const record = readStudentRecord(this.deps.service.getStudentInfo()) ?? {};
     this.studentProfile = record;
     this.dp = photoAddress(record) ?? PHOTO_FALLBACK;
-    this.percent = typeof record.profilePercentage === 'number' && Number.isFinite(record.profilePercentage) ? record.profilePercentage : 0;
+    this.percent = figureOf(record.profilePercentage, 0);
     const sections: StudentProfilePage['sections'] = {};
     for (const { key, kind, removed } of PROFILE_SECTIONS) {
       if (kind === 'record') sections[key] = key === 'admissions' ? admissionsSection(record[key]) : recordSection(record[key], removed);
