@@ -34,7 +34,6 @@ export function calendarDayOf(date: Date): CalendarDay {
  * or another control character would end the line in some calendar apps, so those become line breaks or go.
  */
 function plainText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 }
 
