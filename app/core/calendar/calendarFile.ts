@@ -18,7 +18,10 @@ interface ItemText {
   description?: string;
 }
 
-export type CalendarItem = ItemText & ({ start: Date; end?: Date } | { allDay: CalendarDay });
+/** From an instant to an instant (or an instant alone), or a whole day. */
+export type CalendarTimes = { start: Date; end?: Date } | { allDay: CalendarDay };
+
+export type CalendarItem = ItemText & CalendarTimes;
 
 const PRODUCT_ID = '-//MVR TDC//Student App//EN';
 const MAX_LINE_OCTETS = 75;
