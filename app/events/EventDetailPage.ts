@@ -1,5 +1,5 @@
 // The event detail's view model: the event the list handed over, with its description as plain text.
-import type { CalendarItem } from '../core/calendar/calendarFile';
+import type { CalendarItem } from '../core/calendar/calendarItems';
 import type { AppContext } from '../core/context';
 import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
 import { pictureUrl, plainDescription } from './eventRecords';

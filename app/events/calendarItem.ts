@@ -1,5 +1,5 @@
 // The event as a calendar item: its start and end, its title, its venue and description as the detail page shows them.
-import { calendarUid, type CalendarItem } from '../core/calendar/calendarFile';
+import { calendarUid, type CalendarItem } from '../core/calendar/calendarItems';
 import { receivedText } from '../core/http/answers';
 import { startOf, type EventRecord } from './eventRecords';
 

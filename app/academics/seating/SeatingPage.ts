@@ -1,5 +1,5 @@
 // The exam seating page's view model: after a one-second wait, the student's exams with their seats, or the failure label.
-import type { CalendarItem } from '../../core/calendar/calendarFile';
+import type { CalendarItem } from '../../core/calendar/calendarItems';
 import type { AppContext } from '../../core/context';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import { pause } from '../../core/ui/pause';

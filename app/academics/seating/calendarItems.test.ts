@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarFile } from '../../core/calendar/calendarFile';
-import { calendarEvents, formatFaults, inTimeZone } from '../../core/testing/calendarEvents';
+import { calendarEvents, formatFaults } from '../../core/testing/calendarEvents';
+import { inTimeZone } from '../../core/testing/timeZone';
 import { seatingCalendarItems } from './calendarItems';
 
 const SEAT = { blockName: 'Main Block', floorNo: 2, hallNo: 'MB-204', seatNo: 'B-17' };

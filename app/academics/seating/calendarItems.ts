@@ -1,7 +1,7 @@
 // The coming exams as calendar items: each exam with a date, at its time where the phone is, or all day when its time cannot be read.
 import { format } from 'date-fns';
 import { atLocalMinutes, clockRange } from '../../core/calendar/clockTime';
-import { calendarDayOf, calendarUid, type CalendarItem, type CalendarTimes } from '../../core/calendar/calendarFile';
+import { calendarDayOf, calendarUid, type CalendarItem, type CalendarTimes } from '../../core/calendar/calendarItems';
 import { isRecord, receivedText } from '../../core/http/answers';
 import { examDay, present } from './seatingRows';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarFile } from '../../core/calendar/calendarFile';
-import { calendarEvents, inTimeZone } from '../../core/testing/calendarEvents';
+import { calendarEvents } from '../../core/testing/calendarEvents';
+import { inTimeZone } from '../../core/testing/timeZone';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
 import { TimetablePage } from './TimetablePage';

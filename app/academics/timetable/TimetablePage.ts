@@ -1,6 +1,6 @@
 // The timetable page's view model: the current term, the week's day orders and the sessions placed under Monday … Saturday.
 import { startOfISOWeek } from 'date-fns';
-import type { CalendarItem } from '../../core/calendar/calendarFile';
+import type { CalendarItem } from '../../core/calendar/calendarItems';
 import type { AppContext } from '../../core/context';
 import { firstTerm } from '../../core/http/currentTerm';
 import { showFailureDialog } from '../../core/ui/failures';

@@ -1,7 +1,7 @@
 // The week's sessions as calendar items: each timed session on its weekday of the week shown, where the phone is.
 import { addDays } from 'date-fns';
 import { atLocalMinutes, clockRange } from '../../core/calendar/clockTime';
-import { calendarUid, type CalendarItem } from '../../core/calendar/calendarFile';
+import { calendarUid, type CalendarItem } from '../../core/calendar/calendarItems';
 import { sessionRow, type WeekdayList } from './sessions';
 import { isoWeekRange } from './week';
 

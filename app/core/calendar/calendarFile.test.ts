@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarEvents, formatFaults } from '../testing/calendarEvents';
-import { calendarFile, calendarUid, type CalendarItem } from './calendarFile';
+import { calendarFile } from './calendarFile';
+import { calendarUid, type CalendarItem } from './calendarItems';
 
 const HOSTILE = 'Exam; Part 1, \\ and\r\nBEGIN:VEVENT\nUID:evil\rEND:VCALENDAR';
 

@@ -1,36 +1,11 @@
 // The iCalendar file (RFC 5545) of the items a page exports: one VEVENT per item, times in UTC.
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
 import type { SharedFile } from '../platform/ports';
-
-/** A calendar day in the phone's time zone, for an item without a time. */
-export interface CalendarDay {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
-
-interface ItemText {
-  /** Stable for the same item, so that importing the file again updates rather than duplicates. */
-  uid: string;
-  title: string;
-  location?: string;
-  description?: string;
-}
-
-/** From an instant to an instant (or an instant alone), or a whole day. */
-export type CalendarTimes = { start: Date; end?: Date } | { allDay: CalendarDay };
-
-export type CalendarItem = ItemText & CalendarTimes;
+import { calendarDayOf, type CalendarDay, type CalendarItem } from './calendarItems';
 
 const PRODUCT_ID = '-//MVR TDC//Student App//EN';
 const MAX_LINE_OCTETS = 75;
 const utf8 = new TextEncoder();
-
-/** The local day of an instant, as an all-day item takes it. */
-export function calendarDayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
 
 /**
  * Server text made safe for a TEXT value: the library escapes "\", ";", "," and CRLF or LF, but a lone CR
@@ -93,11 +68,6 @@ export function calendarFileText(items: readonly CalendarItem[]): string {
   const { error, value } = createEvents(items.map(eventAttributes), { productId: PRODUCT_ID });
   if (error || value === null) throw error ?? new Error('The calendar file could not be made');
   return foldedByOctets(value);
-}
-
-/** A UID from the parts that name an item, kept to characters that need no escaping. */
-export function calendarUid(...parts: string[]): string {
-  return `${parts.map(encodeURIComponent).join('/')}@studentapp.mvrtdc`;
 }
 
 export function calendarFile(name: string, items: readonly CalendarItem[]): SharedFile {

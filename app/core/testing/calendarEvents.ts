@@ -1,6 +1,5 @@
 // Reads a calendar file back with a parser of its own, for tests: its events, and any line that breaks the format's rules.
 import ICAL from 'ical.js';
-import { afterAll, beforeAll, vi } from 'vitest';
 
 export interface ReadEvent {
   uid: string;
@@ -48,10 +47,4 @@ export function formatFaults(fileText: string): string[] {
     if (new TextEncoder().encode(line).length > 75) faults.push(`more than 75 octets: ${JSON.stringify(line)}`);
   }
   return faults;
-}
-
-/** Runs the tests of the enclosing block with the phone in `zone` (an IANA name). */
-export function inTimeZone(zone: string): void {
-  beforeAll(() => void vi.stubEnv('TZ', zone));
-  afterAll(() => void vi.unstubAllEnvs());
 }
