@@ -5,6 +5,7 @@ import { expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
 import { pageTitled } from './shownPage';
+import { downloadedCalendar } from './calendarFiles';
 
 const EVENTS_PATH = '/events/events/getAllEventListWithProjection';
 
@@ -122,6 +123,39 @@ test('an event whose picture name holds half a character draws its details witho
   await expect(detail.locator('.title')).toHaveText('Drama Night');
   await expect(detail.locator('.description')).toHaveText('One act plays by the final years.');
   await expect(detail.locator('.picture')).toHaveCount(0);
+});
+
+test('Add to Calendar downloads the event from its start to its end, with its venue and description as shown', async ({ page }) => {
+  const answers: unknown[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith(EVENTS_PATH)) answers.push(response.json());
+  });
+  const shown = await openEvents(page);
+  await shown.locator('button.event', { hasText: 'Industry Talk' }).click();
+  const detail = pageTitled(page, 'Events Detail');
+  await expect(detail.locator('.title')).toHaveText('Industry Talk: Why Cloud? Careers in Cloud Native');
+  const received = ((await Promise.all(answers)) as Array<Array<Record<string, string>>>).flat();
+  const talk = received.find((event) => event.title.startsWith('Industry Talk'));
+
+  const calendar = await downloadedCalendar(page, detail);
+  expect(calendar.name).toBe(`event-${talk?._id}.ics`);
+  expect(calendar.events).toEqual([
+    {
+      uid: `event/${talk?._id}@studentapp.mvrtdc`,
+      summary: 'Industry Talk: Why Cloud? Careers in Cloud Native',
+      location: 'Seminar Hall 2 | Science Block',
+      description: await detail.locator('.description').textContent(),
+      start: talk?.start,
+      end: talk?.end,
+    },
+  ]);
+
+  // An event without a start has nothing to add.
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await shown.locator('button.event', { hasText: 'Alumni Meet 2027' }).click();
+  const undated = pageTitled(page, 'Events Detail');
+  await expect(undated.locator('.title')).toHaveText('Alumni Meet 2027');
+  await expect(undated.getByRole('button', { name: 'Add to Calendar' })).toHaveCount(0);
 });
 
 test('a failed list shows "ERROR!!", posts an error record and returns to the dashboard', async ({ page, demo }) => {

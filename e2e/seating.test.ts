@@ -3,13 +3,14 @@ import type { Page } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
-import { signIn } from './signIn';
+import { signIn, type SignInOptions } from './signIn';
 import { shownPages } from './shownPage';
+import { downloadedCalendar, sharedCalendar } from './calendarFiles';
 
 const SEATING_PATH = `/exams/studentSeating/${demoStudents.regular.rollNumber}`;
 
-async function openSeating(page: Page) {
-  await signIn(page);
+async function openSeating(page: Page, options: SignInOptions = {}) {
+  await signIn(page, undefined, options);
   const tappedAt = Date.now();
   await page.getByRole('button', { name: 'Exam Seating' }).click();
   await expect(page).toHaveURL(/\/seating$/);
@@ -54,6 +55,40 @@ test('waits a second, then lists the coming exams with date tiles, seats and "No
   await expect(rows.nth(6).locator('.date-tile')).toHaveText('N/A');
   await expect(rows.nth(6).locator('.line')).toHaveText([/P22PW901$/, /Project Work Phase I \(Review and Viva Voce\)$/, /Not Allocated$/, /Not Allocated$/]);
   await expect(shown.getByRole('status')).toHaveCount(0);
+});
+
+test.describe('Add to Calendar, on a phone in India (UTC+05:30)', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  for (const { where, device, read } of [
+    { where: 'downloads', device: undefined, read: downloadedCalendar },
+    { where: 'on the simulated phone shares', device: 'android' as const, read: sharedCalendar },
+  ]) {
+    test(`${where} every exam with a date, at its time or all day, with its allotted seat`, async ({ page }) => {
+      const answer = page.waitForResponse((response) => response.url().endsWith(SEATING_PATH));
+      const { shown } = await openSeating(page, { device });
+      const exams = (await (await answer).json()) as Array<{ examDate?: string; courseCode: string }>;
+      await expect(shown.locator('.exam')).toHaveCount(7);
+      const calendar = await read(page, shown);
+      expect(calendar.name).toBe('exams.ics');
+
+      // The project review has no date ("N/A").
+      const dated = exams.filter((exam) => exam.examDate !== undefined);
+      expect(calendar.events.map((event) => event.summary?.split(' ')[0])).toEqual(dated.map((exam) => exam.courseCode));
+      const dayOf = (code: string) => dated.find((exam) => exam.courseCode === code)?.examDate ?? '';
+      const at = (code: string, hours: number, minutes = 0) => new Date(`${dayOf(code)}T${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00+05:30`).toISOString();
+      expect(calendar.events[0]).toMatchObject({
+        summary: 'P22CS901 Machine Learning Techniques',
+        location: 'Block Main Block, Floor Second Floor, Hall MB-204, Seat B-17',
+        start: at('P22CS901', 10),
+        end: at('P22CS901', 13),
+      });
+      // Nothing of the hall is allotted for the elective; the laboratory exam has no time yet.
+      expect(calendar.events.find((event) => event.summary?.startsWith('P22EDC07'))).toMatchObject({ location: null, start: at('P22EDC07', 14), end: at('P22EDC07', 16) });
+      const laboratory = calendar.events.find((event) => event.summary?.startsWith('P22CSP04'));
+      expect(laboratory?.start).toBe(dayOf('P22CSP04'));
+    });
+  }
 });
 
 test.describe('failures show the failure label and post an error record', () => {

@@ -14,6 +14,8 @@ export function simulatedPhone(page: Page) {
     openedUrls: () => page.evaluate(() => window.simulatedDevice?.openedUrls ?? []),
     /** Every local notification scheduled, as the app passed it. */
     notifications: () => page.evaluate(() => window.simulatedDevice?.notifications ?? []),
+    /** Every file handed to the share sheet (name, type, text), in order. */
+    sharedFiles: () => page.evaluate(() => window.simulatedDevice?.sharedFiles ?? []),
     exited: () => page.evaluate(() => window.simulatedDevice?.exited ?? false),
     pressBack: () => page.evaluate(() => window.simulatedDevice?.pressBack()),
     pause: () => page.evaluate(() => window.simulatedDevice?.pause()),

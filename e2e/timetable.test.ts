@@ -6,6 +6,7 @@ import { simulatedPhone } from './simulatedPhone';
 import { signIn, tapDrawerEntry } from './signIn';
 import { expectNoSeriousViolations } from './axe';
 import { shownPages } from './shownPage';
+import { downloadedCalendar } from './calendarFiles';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
 const CALENDAR_PATH = '/courses/academicCalendar/getDatesBetweenRange';
@@ -94,6 +95,42 @@ test('shows the week from the demo calendar: today\'s tab, sessions by start tim
   });
   expect(JSON.parse(requests[2].body)).toEqual({
     fieldsRequired: ['rollNumber', 'sectionName', 'programmeCategory', 'batchYear', 'departmentName'],
+  });
+});
+
+test.describe('Add to Calendar, on a phone in India (UTC+05:30)', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const IST_MINUTES = 330;
+
+  test("downloads the week's sessions with a start and an end, each at its time on its weekday", async ({ page }) => {
+    const monday = startOfISOWeek(new Date());
+    await page.clock.install({ time: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2, 10, 0) });
+    const shown = await openTimetable(page);
+    await expect(shown.locator('.session').first()).toBeVisible();
+    const calendar = await downloadedCalendar(page, shown);
+    expect(calendar.name).toBe(`timetable-${format(monday, 'yyyy-MM-dd')}.ics`);
+
+    // What every tab shows, read back as instants of the phone's zone; the mentor hour has no times.
+    const expected = [];
+    for (const [index, tab] of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'].entries()) {
+      await shown.getByRole('tab', { name: tab }).click();
+      await expect(shown.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      const rows = await shown.locator('.session').evaluateAll((sessions) =>
+        sessions.map((session) => ['.time.start', '.time.end', '.hall-name', '.course-title'].map((part) => session.querySelector(part)?.textContent ?? '')),
+      );
+      const day = addDays(monday, index);
+      const instant = (time: string) => {
+        const [, hours, minutes, half] = /^(\d{2})\.(\d{2})([AP]M)$/.exec(time) ?? [];
+        const minute = (Number(hours) % 12) * 60 + Number(minutes) + (half === 'PM' ? 720 : 0) - IST_MINUTES;
+        return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute)).toISOString();
+      };
+      for (const [start, end, hall, title] of rows.filter(([start, end]) => start !== 'Mentor Hour' && end !== '')) {
+        expected.push({ summary: title, location: hall, start: instant(start), end: instant(end) });
+      }
+    }
+    expect(expected.length).toBeGreaterThan(10);
+    expect(calendar.events.map(({ summary, location, start, end }) => ({ summary, location, start, end }))).toEqual(expected);
+    expect(new Set(calendar.events.map((event) => event.uid)).size).toBe(expected.length);
   });
 });
 

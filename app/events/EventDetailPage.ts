@@ -1,7 +1,9 @@
 // The event detail's view model: the event the list handed over, with its description as plain text.
+import type { CalendarItem } from '../core/calendar/calendarItems';
 import type { AppContext } from '../core/context';
 import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
 import { pictureUrl, plainDescription } from './eventRecords';
+import { eventCalendarItem, eventFileName } from './calendarItem';
 
 export type EventDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {
   /** The query parameter `eventInfo`, as the route holds it. */
@@ -84,6 +86,16 @@ export class EventDetailPage {
       time: text(entry.time),
       comment: text(entry.comment),
     }));
+  }
+
+  /** The event for the phone's calendar; none for an event without a start or an `_id`. */
+  get calendarItems(): CalendarItem[] {
+    const item = this.eventInfo && eventCalendarItem(this.eventInfo, this);
+    return item ? [item] : [];
+  }
+
+  get calendarFileName(): string {
+    return (this.eventInfo && eventFileName(this.eventInfo)) ?? '';
   }
 
   onDrawerButtonTap(): void {

@@ -9,7 +9,8 @@ export type EventRecord = Record<string, unknown>;
 /** An event as the list keeps it: the record with the day, month and year of its start. */
 export type ListedEvent = EventRecord & { eDate: string; eMonth: string; eYear: string };
 
-function startOf(event: EventRecord): Date | undefined {
+/** The event's start as an instant; undefined when missing or unreadable. */
+export function startOf(event: EventRecord): Date | undefined {
   if (typeof event.start !== 'string' || event.start === '') return undefined;
   const start = new Date(event.start);
   return isValid(start) ? start : undefined;

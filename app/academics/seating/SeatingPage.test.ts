@@ -31,6 +31,7 @@ describe('the exam seating', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(requests).toEqual([]);
     expect(page.isLoading).toBe(true);
+    expect(page.calendarItems).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1);
     await settle();
@@ -47,7 +48,7 @@ describe('the exam seating', () => {
     const { requests, page } = openPage(answer);
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect(page).toMatchObject({ isLoading: false, listLoaded: false, errorMsgVisiblity: true, errorMsg, examDetails: [] });
+    expect(page).toMatchObject({ isLoading: false, listLoaded: false, errorMsgVisiblity: true, errorMsg, examDetails: [], calendarItems: [] });
     expect(requests.filter((request) => request.url === `${BASE}sis/students/createErrorLog`)).toHaveLength(1);
   });
 });

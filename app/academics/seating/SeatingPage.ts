@@ -1,8 +1,10 @@
 // The exam seating page's view model: after a one-second wait, the student's exams with their seats, or the failure label.
+import type { CalendarItem } from '../../core/calendar/calendarItems';
 import type { AppContext } from '../../core/context';
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import { pause } from '../../core/ui/pause';
 import type { SeatingService } from './SeatingService';
+import { SEATING_FILE_NAME, seatingCalendarItems } from './calendarItems';
 
 const FIRST_REQUEST_DELAY_MS = 1000;
 
@@ -16,7 +18,14 @@ export class SeatingPage implements FailureLabelState {
   errorMsgVisiblity = false;
   errorMsg = '';
 
+  readonly calendarFileName = SEATING_FILE_NAME;
+
   constructor(private readonly deps: SeatingDeps) {}
+
+  /** The exams with a date, for the phone's calendar; none while loading or after a failure. */
+  get calendarItems(): CalendarItem[] {
+    return this.isLoading || !this.listLoaded ? [] : seatingCalendarItems(this.examDetails);
+  }
 
   async open(): Promise<void> {
     this.user = this.deps.session.castUser.value;

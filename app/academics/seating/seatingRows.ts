@@ -33,13 +33,19 @@ export interface SeatingRow {
 }
 
 /** A field counts as present when it exists and is not null; an empty text is present. */
-function present(entry: Record<string, unknown>, key: string): boolean {
+export function present(entry: Record<string, unknown>, key: string): boolean {
   return entry[key] !== undefined && entry[key] !== null;
 }
 
-function dateTile(value: unknown): DateTile | undefined {
+/** The exam's day as the tile shows it, in the phone's time zone; undefined when absent or unreadable. */
+export function examDay(value: unknown): Date | undefined {
   const date = typeof value === 'string' ? parseISO(value.trim()) : undefined;
-  if (!date || !isValid(date)) return undefined;
+  return date && isValid(date) ? date : undefined;
+}
+
+function dateTile(value: unknown): DateTile | undefined {
+  const date = examDay(value);
+  if (!date) return undefined;
   return { day: format(date, 'dd'), month: format(date, 'MMM').toUpperCase(), year: format(date, 'y') };
 }
 

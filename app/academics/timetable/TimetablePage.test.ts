@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calendarFile } from '../../core/calendar/calendarFile';
+import { calendarEvents } from '../../core/testing/calendarEvents';
+import { inTimeZone } from '../../core/testing/timeZone';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
 import { TimetablePage } from './TimetablePage';
@@ -182,5 +185,44 @@ describe('links of a course', () => {
     const page = new TimetablePage({ ...context, service: new TimetableService(context.college) });
     page.launch(link);
     expect(context.platform.openedUrls).toEqual(opened);
+  });
+});
+
+describe('the week for the calendar', () => {
+  // The week after the clocks went forward: 09.00AM is 13:00 in UTC.
+  inTimeZone('America/New_York');
+
+  it('holds every session with a start and an end, on its weekday of the week shown, read where the phone is', async () => {
+    serve();
+    const { page, opened } = openPage();
+    expect(page.calendarItems).toEqual([]);
+    await opened;
+    expect(page.calendarFileName).toBe('timetable-2026-03-09.ics');
+    const events = calendarEvents(calendarFile(page.calendarFileName, page.calendarItems).text);
+    const event = (summary: string, start: string, end: string) => ({ summary, location: 'CS-301', start, end });
+    // The mentor hour has no times; Thursday is a holiday.
+    expect(events.map(({ summary, location, start, end }) => ({ summary, location, start, end }))).toEqual([
+      event('Machine Learning', '2026-03-09T13:00:00.000Z', '2026-03-09T13:50:00.000Z'),
+      event('Cloud Computing', '2026-03-09T17:30:00.000Z', '2026-03-09T18:20:00.000Z'),
+      event('Research Methodology', '2026-03-10T13:50:00.000Z', '2026-03-10T14:40:00.000Z'),
+      event('Big Data Analytics', '2026-03-11T13:00:00.000Z', '2026-03-11T13:50:00.000Z'),
+      event('Machine Learning', '2026-03-13T13:00:00.000Z', '2026-03-13T13:50:00.000Z'),
+      event('Cloud Computing', '2026-03-13T17:30:00.000Z', '2026-03-13T18:20:00.000Z'),
+      event('Research Methodology', '2026-03-14T13:50:00.000Z', '2026-03-14T14:40:00.000Z'),
+    ]);
+    expect(new Set(events.map((entry) => entry.uid)).size).toBe(events.length);
+
+    // A second visit of the same week names the same sessions alike, so a second import updates them.
+    serve();
+    const again = openPage();
+    await again.opened;
+    expect(again.page.calendarItems.map((item) => item.uid)).toEqual(page.calendarItems.map((item) => item.uid));
+  });
+
+  it('has nothing to add when the week calendar is empty', async () => {
+    serve({ calendar: { json: [] } });
+    const { page, opened } = openPage();
+    await opened;
+    expect(page.calendarItems).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 // The timetable page's view model: the current term, the week's day orders and the sessions placed under Monday … Saturday.
+import { startOfISOWeek } from 'date-fns';
+import type { CalendarItem } from '../../core/calendar/calendarItems';
 import type { AppContext } from '../../core/context';
 import { firstTerm } from '../../core/http/currentTerm';
 import { showFailureDialog } from '../../core/ui/failures';
@@ -6,6 +8,7 @@ import { openWebLink } from '../../core/ui/webLinks';
 import type { TimetableService } from './TimetableService';
 import { compareSessionTimes, dayKeyOf, placeSessions, sessionTimingsOf, weekdayList, type WeekdayList } from './sessions';
 import { weekdayTabIndex } from './week';
+import { timetableCalendarItems, timetableFileName } from './calendarItems';
 
 const TERM_UNAVAILABLE = 'Cannot load time table at the moment!';
 const TAB_TITLES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -37,6 +40,8 @@ export class TimetablePage {
   timings: unknown = {};
   sessionList: string[] = [];
   timetable: WeekdayList[] = [];
+  /** The Monday of the week shown, fixed when the page opens. */
+  weekMonday = startOfISOWeek(new Date());
 
   constructor(private readonly deps: TimetableDeps) {}
 
@@ -49,10 +54,21 @@ export class TimetablePage {
     return [this.tab1, this.tab2, this.tab3, this.tab4, this.tab5, this.tab6];
   }
 
+  /** The sessions of the week with times, for the phone's calendar; none until the week is placed. */
+  get calendarItems(): CalendarItem[] {
+    return this.isLoading ? [] : timetableCalendarItems(this.weekdays, this.weekMonday);
+  }
+
+  get calendarFileName(): string {
+    return timetableFileName(this.weekMonday);
+  }
+
   async open(): Promise<void> {
     this.user = this.deps.session.castUser.value;
     this.isLoading = true;
-    this.tabSelectedIndex = weekdayTabIndex(new Date());
+    const today = new Date();
+    this.tabSelectedIndex = weekdayTabIndex(today);
+    this.weekMonday = startOfISOWeek(today);
     await this.getCurrentAcademicData();
   }
 
@@ -76,7 +92,7 @@ export class TimetablePage {
   async getWeekOrder(): Promise<void> {
     let entries: unknown[];
     try {
-      const answer = await this.deps.service.getWeekOrder(this.academicYear, this.academicSemester);
+      const answer = await this.deps.service.getWeekOrder(this.academicYear, this.academicSemester, this.weekMonday);
       if (!Array.isArray(answer)) throw new Error('The week calendar is not a list');
       entries = answer;
     } catch (failure) {

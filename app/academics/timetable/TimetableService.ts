@@ -12,9 +12,9 @@ export class TimetableService {
     return getCurrentAcademicYear(this.college);
   }
 
-  /** The day order of every date of the ISO week holding `today`. */
-  getWeekOrder(academicYear: unknown, academicSemester: unknown, today = new Date()): Promise<unknown> {
-    const { startDate, endDate } = isoWeekRange(today);
+  /** The day order of every date of the ISO week holding `day`. */
+  getWeekOrder(academicYear: unknown, academicSemester: unknown, day = new Date()): Promise<unknown> {
+    const { startDate, endDate } = isoWeekRange(day);
     return this.college.post('courses/academicCalendar/getDatesBetweenRange', {
       dateRange: { startDate, endDate, academicYear, academicSemester },
     });

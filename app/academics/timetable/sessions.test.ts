@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareSessionTimes, dayKeyOf, placeSessions, sessionRow, startMinutes, weekdayList, type WeekdayList } from './sessions';
+import { compareSessionTimes, dayKeyOf, placeSessions, sessionRow, weekdayList, type WeekdayList } from './sessions';
 
 describe('session order', () => {
   it.each([
@@ -18,19 +18,6 @@ describe('session order', () => {
   ])('$case', ({ a, b, order }) => {
     const result = compareSessionTimes(a, b);
     expect(result === 0 ? 'equal' : result < 0 ? 'a first' : 'b first').toBe(order);
-  });
-
-  it.each([
-    ['09.00AM', 540],
-    ['1.30PM', 810],
-    ['12.05AM', 5],
-    ['12.05PM', 725],
-    ['02:15pm', 855],
-    ['13.00PM', undefined],
-    ['9.60AM', undefined],
-    ['0900', undefined],
-  ])('reads %s as %s minutes after midnight', (text, minutes) => {
-    expect(startMinutes(text)).toBe(minutes);
   });
 });
 

@@ -1,4 +1,5 @@
 // The student's week of sessions: day keys from the calendar, sessions placed by day order, sorted by start time.
+import { clockMinutes } from '../../core/calendar/clockTime';
 import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
 
 /** A timetable entry as received, with the time the page adds when it places it. */
@@ -49,18 +50,6 @@ export function placeSessions(entries: readonly unknown[], sessionTimings: Recor
   }
 }
 
-const CLOCK_TIME = /^\s*(\d{1,2})[.:](\d{2})\s*([AP]M)\s*$/i;
-
-/** Minutes after midnight of a 12-hour time such as "09.00AM" or "1.30PM"; undefined when it is no such time. */
-export function startMinutes(text: string): number | undefined {
-  const match = CLOCK_TIME.exec(text);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours < 1 || hours > 12 || minutes > 59) return undefined;
-  return (hours % 12) * 60 + minutes + (match[3].toUpperCase() === 'PM' ? 720 : 0);
-}
-
 function lastDigit(text: string): number | undefined {
   const last = text.at(-1) ?? '';
   return /\d/.test(last) ? Number(last) : undefined;
@@ -77,8 +66,8 @@ export function compareSessionTimes(a: string, b: string): number {
   const timedA = partsA.length >= 2;
   const timedB = partsB.length >= 2;
   if (timedA && timedB) {
-    const startA = startMinutes(partsA[0]);
-    const startB = startMinutes(partsB[0]);
+    const startA = clockMinutes(partsA[0]);
+    const startB = clockMinutes(partsB[0]);
     if (startA === undefined || startB === undefined) return (startA === undefined ? 1 : 0) - (startB === undefined ? 1 : 0);
     return startA - startB;
   }

@@ -145,6 +145,19 @@ export interface LocalNotificationsPort {
   requestPermission(): Promise<boolean>;
 }
 
+/** A file the app hands out: downloaded in a browser, given to the share sheet on a phone. */
+export interface SharedFile {
+  name: string;
+  /** The media type, such as "text/calendar". */
+  type: string;
+  text: string;
+}
+
+export interface FileSharePort {
+  /** Resolves once the file is handed over (or the student closed the share sheet). */
+  share(file: SharedFile): Promise<void>;
+}
+
 export interface Platform {
   device: DevicePort;
   connectivity: ConnectivityPort;
@@ -156,4 +169,5 @@ export interface Platform {
   webView: WebViewPort;
   backgroundFetch: BackgroundFetchPort;
   localNotifications: LocalNotificationsPort;
+  fileShare: FileSharePort;
 }

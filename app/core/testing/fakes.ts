@@ -12,6 +12,7 @@ import type {
   PlatformName,
   ScanSettings,
   SecureStorePort,
+  SharedFile,
   SqlConnection,
   SqlValue,
 } from '../platform/ports';
@@ -151,6 +152,7 @@ export interface FakePlatform extends Platform {
   notifications: LocalNotification[];
   /** How often the app asked to be allowed notifications. */
   notificationPermissionRequests: number;
+  sharedFiles: SharedFile[];
 }
 
 export function fakePlatform(
@@ -174,6 +176,7 @@ export function fakePlatform(
     finishedFetches: [],
     notifications: [],
     notificationPermissionRequests: 0,
+    sharedFiles: [],
     device: {
       platform: options.platform ?? 'android',
       deviceInformation: async () => ({
@@ -226,6 +229,7 @@ export function fakePlatform(
         return true;
       },
     },
+    fileShare: { share: async (file) => void platform.sharedFiles.push(file) },
   };
   return platform;
 }

@@ -1,5 +1,5 @@
 // Which phone, if any, this browser tab simulates (asked for by ?device=android|ios on its first load), and what it offers.
-import type { LocalNotification, PlatformName } from '../ports';
+import type { LocalNotification, PlatformName, SharedFile } from '../ports';
 
 export interface SimulatedDeviceChoice {
   platform: Exclude<PlatformName, 'web'>;
@@ -18,6 +18,8 @@ export interface SimulatedDevice {
   readonly openedUrls: string[];
   /** Every local notification scheduled, as the app passed it. */
   readonly notifications: LocalNotification[];
+  /** Every file handed to the share sheet (name, type, text), in order. */
+  readonly sharedFiles: SharedFile[];
   readonly exited: boolean;
   readonly paused: boolean;
 }

@@ -1,6 +1,6 @@
 // A phone simulated in the browser (?device=android|ios), driven by people through a panel and by tests through window.simulatedDevice.
 import { reactive } from 'vue';
-import type { BackgroundFetchTask, BackKeyEvent, LocalNotification, Platform } from '../ports';
+import type { BackgroundFetchTask, BackKeyEvent, LocalNotification, Platform, SharedFile } from '../ports';
 import type { SimulatedDevice, SimulatedDeviceChoice } from './deviceChoice';
 import { webDevice } from '../web/webDevice';
 import { webConnectivity } from '../web/webConnectivity';
@@ -20,7 +20,7 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
   let configured!: (task: BackgroundFetchTask) => void;
   const fetchTask = new Promise<BackgroundFetchTask>((resolve) => (configured = resolve));
   let fetchEvents = 0;
-  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[] });
+  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[], sharedFiles: [] as SharedFile[] });
 
   const simulatedDevice: SimulatedDevice = {
     platform: choice.platform,
@@ -51,6 +51,9 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     },
     get notifications() {
       return state.notifications;
+    },
+    get sharedFiles() {
+      return state.sharedFiles;
     },
     get exited() {
       return state.exited;
@@ -93,6 +96,11 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
       },
       // A simulated phone allows its notifications without asking.
       requestPermission: async () => true,
+    },
+    fileShare: {
+      async share(file) {
+        state.sharedFiles.push({ ...file });
+      },
     },
   };
 }

@@ -9,6 +9,7 @@ import { webSecureStore } from './webSecureStore';
 import { frameWebViews } from './frameWebView';
 import { webScanner } from './webScanner';
 import { webBackgroundFetch, webLocalNotifications } from './webBackground';
+import { webFileShare } from './webFileShare';
 
 export function webPlatform(): Platform {
   return {
@@ -22,5 +23,6 @@ export function webPlatform(): Platform {
     webView: frameWebViews,
     backgroundFetch: webBackgroundFetch,
     localNotifications: webLocalNotifications,
+    fileShare: webFileShare,
   };
 }
