@@ -1,4 +1,5 @@
 // The sign-in page's view model: recall, version check, and the sign-in with its checks.
+import { until } from '@vueuse/core';
 import { AppConfig } from '../core/config/AppConfig';
 import { institutionKeys } from '../core/config/institutions';
 import { oauthError } from '../core/http/RequestFailure';
@@ -11,6 +12,8 @@ import { CREATE_STUDENT_TABLE, DATABASE_FILE, recallStudent, rememberStudentRow 
 import type { LoginService } from './LoginService';
 
 export const CONNECTIVITY_READ_MS = 1000;
+/** The session's connectivity before the shell's first sample has come, a few milliseconds after the start. */
+const NOT_SAMPLED = 'noConnection';
 
 export type SignInDeps = Pick<AppContext, 'platform' | 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
   loginService: LoginService;
@@ -36,15 +39,16 @@ export class SignInPage {
 
   private store: Promise<SqlConnection> | undefined;
   private connectivityReader: ReturnType<typeof setInterval> | undefined;
+  private isShown = false;
 
   constructor(private readonly deps: SignInDeps) {}
 
   /** Page initialisation, as soon as the page is shown: the connectivity reading and no swipe drawer. */
   init(): void {
     this.stop();
-    this.connectivityReader = setInterval(() => {
-      this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
-    }, CONNECTIVITY_READ_MS);
+    this.isShown = true;
+    this.readConnectivity();
+    this.connectivityReader = setInterval(() => this.readConnectivity(), CONNECTIVITY_READ_MS);
     this.deps.drawer.setSwipeEnabled(false);
   }
 
@@ -63,6 +67,7 @@ export class SignInPage {
   }
 
   stop(): void {
+    this.isShown = false;
     clearInterval(this.connectivityReader);
   }
 
@@ -130,8 +135,9 @@ export class SignInPage {
 
   async loginWithUserCredentials(): Promise<void> {
     const { dialogs, session } = this.deps;
-    const connection = this.isConnectionAvaillable;
-    if (connection === undefined || connection === 'none' || connection === 'noConnection') {
+    const connection = await this.connectivityReading();
+    if (!this.isShown) return;
+    if (connection === undefined || connection === 'none' || connection === NOT_SAMPLED) {
       await dialogs.alert('Please Connect to the internet!');
       return;
     }
@@ -214,6 +220,22 @@ export class SignInPage {
     navigator.navigate('/home', { transition: 'slide', duration: 300 });
     // The dashboard's first call goes out within the opening's own steps; the store's work waits for the next task.
     setTimeout(remember);
+  }
+
+  private readConnectivity(): void {
+    this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
+  }
+
+  /**
+   * The last reading; a tap before the shell's first sample waits for it, so that an online phone is never called
+   * offline. A sample that does not come within a reading's time leaves the phone counted offline.
+   */
+  private async connectivityReading(): Promise<string | undefined> {
+    if (this.isConnectionAvaillable === undefined || this.isConnectionAvaillable === NOT_SAMPLED) {
+      await until(this.deps.session.castConnectivity).not.toBe(NOT_SAMPLED, { timeout: CONNECTIVITY_READ_MS });
+      this.readConnectivity();
+    }
+    return this.isConnectionAvaillable;
   }
 
   private applyInstitution(index: number): void {
