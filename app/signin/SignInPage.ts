@@ -136,6 +136,7 @@ export class SignInPage {
   async loginWithUserCredentials(): Promise<void> {
     const { dialogs, session } = this.deps;
     const connection = await this.connectivityReading();
+    // The page was left while the tap waited for the first sample.
     if (!this.isShown) return;
     if (connection === undefined || connection === 'none' || connection === NOT_SAMPLED) {
       await dialogs.alert('Please Connect to the internet!');
