@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/AppConfig';
+import type { ConnectionType } from '../core/platform/ports';
 import { fakeContext, fakeJwt, memoryDatabase, memorySecureStore, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../core/testing/fakes';
 import { LoginService } from './LoginService';
 import { SignInPage, versionNumber } from './SignInPage';
@@ -109,33 +110,31 @@ describe('the connectivity reading', () => {
   it.each([
     ['online', 'wifi', []],
     ['offline', 'none', ['Please Connect to the internet!']],
-  ] as const)('a tap before the first sample waits for it and follows it: %s', async (_name, sample, alerts) => {
+  ] as const)('a tap before the first sample takes a reading of its own: %s', async (_name, sample, alerts) => {
     const { page, context, signedIn } = await openAtStart();
+    let answer: (type: ConnectionType) => void = () => undefined;
+    context.platform.connectivity.connectionType = () => new Promise((resolve) => (answer = resolve));
     const tapped = page.loginWithUserCredentials();
-    await vi.advanceTimersByTimeAsync(5);
+    await settle();
     expect(context.dialogs.alerts).toEqual([]);
-    context.session.monitorConnection(sample);
+    answer(sample);
     await tapped;
     expect(context.dialogs.alerts.map((alert) => alert.message)).toEqual(alerts);
     expect(signedIn()).toBe(sample === 'wifi');
   });
 
-  it('a tap waits a second at most for a sample that does not come, then counts the phone offline', async () => {
+  it('a tap whose reading fails counts the phone offline', async () => {
     const { page, context, signedIn } = await openAtStart();
-    const tapped = page.loginWithUserCredentials();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(context.dialogs.alerts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await tapped;
+    context.platform.connectivity.connectionType = () => Promise.reject(new Error('no network service'));
+    await page.loginWithUserCredentials();
     expect(context.dialogs.alerts.map((alert) => alert.message)).toEqual(['Please Connect to the internet!']);
     expect(signedIn()).toBe(false);
   });
 
-  it('a tap still waiting when the page is left does nothing', async () => {
+  it('a tap still waiting for its reading when the page is left does nothing', async () => {
     const { page, context, signedIn } = await openAtStart();
     const tapped = page.loginWithUserCredentials();
     page.stop();
-    context.session.monitorConnection('wifi');
     await tapped;
     expect([context.dialogs.alerts, signedIn()]).toEqual([[], false]);
   });

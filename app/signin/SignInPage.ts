@@ -1,5 +1,4 @@
 // The sign-in page's view model: recall, version check, and the sign-in with its checks.
-import { until } from '@vueuse/core';
 import { AppConfig } from '../core/config/AppConfig';
 import { institutionKeys } from '../core/config/institutions';
 import { oauthError } from '../core/http/RequestFailure';
@@ -134,11 +133,16 @@ export class SignInPage {
   }
 
   async loginWithUserCredentials(): Promise<void> {
-    const { dialogs, session } = this.deps;
-    const connection = await this.connectivityReading();
-    // The page was left while the tap waited for the first sample.
-    if (!this.isShown) return;
-    if (connection === undefined || connection === 'none' || connection === NOT_SAMPLED) {
+    const { dialogs, session, platform } = this.deps;
+    // Before the shell's first sample has come (a few milliseconds after the start) the tap takes a reading of its
+    // own from the phone, so that an online phone is never called offline.
+    if (this.isConnectionAvaillable === NOT_SAMPLED) {
+      this.isConnectionAvaillable = await platform.connectivity.connectionType().catch(() => undefined);
+      // The page was left while the tap waited for it.
+      if (!this.isShown) return;
+    }
+    const connection = this.isConnectionAvaillable;
+    if (connection === undefined || connection === 'none') {
       await dialogs.alert('Please Connect to the internet!');
       return;
     }
@@ -225,18 +229,6 @@ export class SignInPage {
 
   private readConnectivity(): void {
     this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
-  }
-
-  /**
-   * The last reading; a tap before the shell's first sample waits for it, so that an online phone is never called
-   * offline. A sample that does not come within a reading's time leaves the phone counted offline.
-   */
-  private async connectivityReading(): Promise<string | undefined> {
-    if (this.isConnectionAvaillable === undefined || this.isConnectionAvaillable === NOT_SAMPLED) {
-      await until(this.deps.session.castConnectivity).not.toBe(NOT_SAMPLED, { timeout: CONNECTIVITY_READ_MS });
-      this.readConnectivity();
-    }
-    return this.isConnectionAvaillable;
   }
 
   private applyInstitution(index: number): void {
