@@ -24,6 +24,8 @@ import { appContextKey, type AppContext } from './core/context';
 import { showStartupError } from './core/startupError';
 
 async function start(): Promise<App> {
+  // Read before anything waits: a newer build's worker may take over while the first screen is painted.
+  const workerAtStart = window.navigator.serviceWorker?.controller ?? null;
   const platform = await choosePlatform();
   const session = markRaw(new UserService(platform.device));
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
@@ -64,6 +66,7 @@ async function start(): Promise<App> {
       .then(({ registerOfflineStart }) =>
         registerOfflineStart({
           container: window.navigator.serviceWorker,
+          workerAtStart,
           native: isNativeApp(),
           reload: () => window.location.reload(),
           fetchFile: (...request) => fetch(...request),

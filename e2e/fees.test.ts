@@ -130,6 +130,24 @@ test('a payment that succeeds on the gateway ends on the success screen, and the
   expect(JSON.parse(payment?.body ?? '')).toEqual({ paymentMode: 'O' });
 });
 
+test('a gateway that returns at once, before the page looks at the web view, still ends on the success screen', async ({ page, demo }) => {
+  const resultPage = `${demo.url}sis/#!/invoice/${UNPAID_ID}/success`;
+  await demo.overrideAnswer({ path: PAY_PATH, method: 'POST', text: resultPage });
+  await page.clock.install();
+  await openFees(page);
+  await card(page, 'Semester IX Fees').click();
+  await expect(title(page)).toHaveText('Fees Details');
+  // Time stands still from here: the result page is sure to be in the web view before the first second ends.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(gateway(page).getByText('Your payment has been received.')).toBeVisible();
+  await expect(title(page)).toHaveText('Fees Payment');
+
+  await page.clock.runFor(RESULT_WATCH_DELAY_MS);
+  await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test('the gateway page, on an origin of its own, can neither reach the app nor lift its sandbox', async ({ page, demo }) => {
   await openFees(page);
   await payOnGateway(page);

@@ -137,12 +137,16 @@ test.describe('a failed sign-in keeps the student on the sign-in page with an al
 });
 
 test.describe('"Please Connect to the internet!"', () => {
-  test('answers a tap before the page has read the connectivity', async ({ page, demo }) => {
+  test('never answers a tap in the first second while the phone is online: the sign-in goes on', async ({ page, demo }) => {
+    await page.clock.install();
     await page.goto('/login');
     await expect(page.locator('img.institution-logo')).toBeVisible();
+    // Time stands still from here: no second reading of the connectivity can come before the tap.
+    await page.clock.pauseAt(Date.now() + 100);
     await submitCredentials(page, student.rollNumber, student.password);
-    await answerDialog(page, 'Please Connect to the internet!', 'OK');
-    expect(await tokenRequests(demo)).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await tokenRequests(demo)).toHaveLength(1);
   });
 
   test('answers a tap while the phone is offline, and the sign-in works once it is back online', async ({ page, context, demo }) => {

@@ -234,14 +234,32 @@ describe('paying an invoice', () => {
 
   it('looks at loaded pages only from one second after the web view opens', async () => {
     const { page, webViews } = await startPayment();
-    await vi.advanceTimersByTimeAsync(999);
-    webViews.finishLoading(SUCCESS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(mode(page)).toEqual(['webView']);
-    await vi.advanceTimersByTimeAsync(1);
+    webViews.finishLoading(GATEWAY);
+    expect(mode(page)).toEqual(['webView']);
     webViews.finishLoading(SUCCESS);
     expect(mode(page)).toEqual(['success']);
     expect(webViews.views[0].closed).toBe(true);
     expect(page.paidFigure).toBe(1000);
+  });
+
+  // A gateway that returns at once: the result page may finish loading before the watch starts.
+  it.each([
+    ['the success address', ['success'], [SUCCESS]],
+    ['the gateway, then the failure address', ['fail'], [GATEWAY, FAILURE]],
+    ['the success address, then the gateway again', ['webView'], [SUCCESS, GATEWAY]],
+    ['a page of another origin', ['webView'], [undefined]],
+  ])('compares the page shown when the second ends: after %s within it shows %j', async (_name, shown, loads) => {
+    const { page, webViews } = await startPayment();
+    for (const url of loads) {
+      webViews.finishLoading(url);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(mode(page)).toEqual(['webView']);
+    await vi.advanceTimersByTimeAsync(1000 - 300 * loads.length);
+    expect(mode(page)).toEqual(shown);
+    expect(webViews.views[0].closed).toBe(shown[0] !== 'webView');
   });
 
   it.each([

@@ -26,7 +26,7 @@ import {
   type Invoice,
 } from './invoices';
 
-/** Result pages that finish loading this soon after the web view opens are not looked at. */
+/** The pages the web view shows are looked at from this long after it opens. */
 export const RESULT_WATCH_DELAY_MS = 1000;
 export const PAYMENT_ERROR_SHOWN_MS = 15000;
 /** Shown when a failed payment request carries no message of the server's. */
@@ -210,12 +210,10 @@ export class FeesPage implements FailureLabelState {
     const invoiceId = this.payingInvoiceId;
     const webView = markRaw(this.deps.webViews.create(host));
     this.webView = webView;
+    this.watchResultPages(webView, invoiceId);
     webView.load(this.webViewSrc);
     // A phone's web view has a Close button of its own: closing it there is the web view's back button.
     webView.onClosed(() => void this.backToInvoiceDetails());
-    this.watchTimer = setTimeout(() => {
-      this.stopWatching = webView.onPageLoaded((url) => this.pageLoaded(invoiceId, url));
-    }, RESULT_WATCH_DELAY_MS);
   }
 
   backToInvoiceDetails(): Promise<void> {
@@ -236,6 +234,23 @@ export class FeesPage implements FailureLabelState {
     this.stopWatching?.();
     this.webView?.close();
     this.watchTimer = this.stopWatching = this.webView = undefined;
+  }
+
+  /**
+   * Pages are looked at from one second after the web view opens. Loads are followed from the start all the same:
+   * a gateway that returns at once may have shown the result page by then, and that page is looked at first.
+   */
+  private watchResultPages(webView: WebView, invoiceId: string): void {
+    let shown: { url: string | undefined } | undefined;
+    let watching = false;
+    this.stopWatching = webView.onPageLoaded((url) => {
+      shown = { url };
+      if (watching) this.pageLoaded(invoiceId, url);
+    });
+    this.watchTimer = setTimeout(() => {
+      watching = true;
+      if (shown) this.pageLoaded(invoiceId, shown.url);
+    }, RESULT_WATCH_DELAY_MS);
   }
 
   private pageLoaded(invoiceId: string, url: string | undefined): void {

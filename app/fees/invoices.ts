@@ -109,6 +109,12 @@ export function displayDate(value: string): string {
   return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
 }
 
+/** "Paid on 05-03-2020" for a paid invoice, "Due on 05-03-2020" for any other; nothing without a readable date. */
+export function dateLine(invoice: Invoice): string {
+  const [opening, date] = invoice.status === 'PD' ? ['Paid on ', invoice.txnDate] : ['Due on ', invoice.dueDate];
+  return date ? opening + date : '';
+}
+
 /** The page's copy of one list entry: the record read by its keys, with display dates. */
 export function invoiceOf(record: JsonRecord): Invoice {
   const concessionValue = figureOf(record.concessionValue);

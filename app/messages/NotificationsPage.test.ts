@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/AppConfig';
 import { fakeContext, memoryDatabase, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../core/testing/fakes';
-import { SELECT_RECENT_FETCHES } from '../core/store/recentFetchTable';
+import { CREATE_RECENT_FETCH_TABLE, INSERT_RECENT_FETCH, SELECT_RECENT_FETCHES } from '../core/store/recentFetchTable';
 import type { SqlConnection } from '../core/platform/ports';
 import { PlacementService } from '../placements/PlacementService';
 import { NotificationsPage, placementInvitation } from './NotificationsPage';
@@ -227,6 +227,17 @@ describe('the time of the last opening', () => {
     await second.opened;
     await settle();
     expect(await connection.query(SELECT_RECENT_FETCHES)).toEqual([[2, NOW.toISOString()]]);
+  });
+
+  it('keeps the previous time when the new one cannot be written after the old was removed', async () => {
+    const connection = await memoryDatabase();
+    await connection.run(CREATE_RECENT_FETCH_TABLE);
+    await connection.run(INSERT_RECENT_FETCH, ['2026-12-01T08:00:00.000Z']);
+    // The store refuses the new row only, as a full disk would.
+    await connection.run("CREATE TRIGGER refused BEFORE INSERT ON recentFetch BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await (await openList({}, { connection })).opened;
+    await settle();
+    expect(await connection.query(SELECT_RECENT_FETCHES)).toEqual([[1, '2026-12-01T08:00:00.000Z']]);
   });
 
   it('without a store the list loads as usual', async () => {

@@ -3,12 +3,7 @@ import type { AppContext } from '../core/context';
 import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
 import type { SqlConnection } from '../core/platform/ports';
 import { DATABASE_FILE } from '../core/store/studentTable';
-import {
-  CREATE_RECENT_FETCH_TABLE,
-  DELETE_RECENT_FETCHES,
-  INSERT_RECENT_FETCH,
-  lastPullText,
-} from '../core/store/recentFetchTable';
+import { CREATE_RECENT_FETCH_TABLE, recordLastPull } from '../core/store/recentFetchTable';
 import type { PlacementService } from '../placements/PlacementService';
 import type { NotificationsService } from './NotificationsService';
 
@@ -50,7 +45,7 @@ export class NotificationsPage {
 
   /** Each visit: record the time of this opening, then load the messages and look for an invitation. */
   async init(): Promise<void> {
-    void this.recordLastPull();
+    void this.recordThisOpening();
     await Promise.all([this.getNotificationToUser(), this.getPlacementsNotification()]);
   }
 
@@ -113,14 +108,6 @@ export class NotificationsPage {
     else this.getNotificationInfo(entry);
   }
 
-  async truncateUserTable(): Promise<void> {
-    await (await this.requireStore()).run(DELETE_RECENT_FETCHES);
-  }
-
-  async insertCurrentTime(): Promise<void> {
-    await (await this.requireStore()).run(INSERT_RECENT_FETCH, [lastPullText(this.now())]);
-  }
-
   onDrawerButtonTap(): void {
     this.deps.drawer.toggle();
   }
@@ -130,10 +117,9 @@ export class NotificationsPage {
   }
 
   /** The store is not the student's concern: without it `lastPull` keeps its previous value. */
-  private async recordLastPull(): Promise<void> {
+  private async recordThisOpening(): Promise<void> {
     try {
-      await this.truncateUserTable();
-      await this.insertCurrentTime();
+      await recordLastPull(await this.requireStore(), this.now());
     } catch {
       // Nothing to show.
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/AppConfig';
+import type { ConnectionType } from '../core/platform/ports';
 import { fakeContext, fakeJwt, memoryDatabase, memorySecureStore, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../core/testing/fakes';
 import { LoginService } from './LoginService';
 import { SignInPage, versionNumber } from './SignInPage';
@@ -51,14 +52,12 @@ afterEach(() => {
 });
 
 describe('sign-in checks, in their order', () => {
-  it('asks for a connection before anything else, also in the first second', async () => {
+  it('asks for a connection before anything else', async () => {
     const { page, context } = await openSignIn();
-    const early = new SignInPage({ ...context, loginService: new LoginService(context.college) });
-    await early.loginWithUserCredentials();
     page.isConnectionAvaillable = 'none';
     page.isUpdatedVersion = false;
     await page.loginWithUserCredentials();
-    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Please Connect to the internet!', 'Please Connect to the internet!']);
+    expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Please Connect to the internet!']);
   });
 
   it('prompts for the update and never signs in while a newer version is known', async () => {
@@ -80,6 +79,64 @@ describe('sign-in checks, in their order', () => {
     AppConfig.institutionName = undefined;
     await page.loginWithUserCredentials();
     expect(context.dialogs.alerts.map((a) => a.message)).toEqual(['Please enter your credentials', 'Please enter your credentials']);
+  });
+});
+
+describe('the connectivity reading', () => {
+  /** The page as the app starts: the shell's first sample is still on its way. */
+  async function openAtStart() {
+    const requests = stubFetch(collegeServer());
+    const context = fakeContext({ platform: 'android', versionCode: '1', connection: await memoryDatabase() });
+    const page = new SignInPage({ ...context, loginService: new LoginService(context.college) });
+    page.init();
+    await page.create();
+    page.credentials = { username: '22bcs041', password: 'pw' };
+    const signedIn = () => requests.some((request) => request.url === TOKEN_URL);
+    return { page, context, signedIn };
+  }
+
+  it('reads the session at once, then every second', async () => {
+    const { page, context } = await openAtStart();
+    context.session.monitorConnection('wifi');
+    page.init();
+    expect(page.isConnectionAvaillable).toBe('wifi');
+    context.session.monitorConnection('none');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(page.isConnectionAvaillable).toBe('wifi');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isConnectionAvaillable).toBe('none');
+  });
+
+  it.each([
+    ['online', 'wifi', []],
+    ['offline', 'none', ['Please Connect to the internet!']],
+  ] as const)('a tap before the first sample takes a reading of its own: %s', async (_name, sample, alerts) => {
+    const { page, context, signedIn } = await openAtStart();
+    let answer: (type: ConnectionType) => void = () => undefined;
+    context.platform.connectivity.connectionType = () => new Promise((resolve) => (answer = resolve));
+    const tapped = page.loginWithUserCredentials();
+    await settle();
+    expect(context.dialogs.alerts).toEqual([]);
+    answer(sample);
+    await tapped;
+    expect(context.dialogs.alerts.map((alert) => alert.message)).toEqual(alerts);
+    expect(signedIn()).toBe(sample === 'wifi');
+  });
+
+  it('a tap whose reading fails counts the phone offline', async () => {
+    const { page, context, signedIn } = await openAtStart();
+    context.platform.connectivity.connectionType = () => Promise.reject(new Error('no network service'));
+    await page.loginWithUserCredentials();
+    expect(context.dialogs.alerts.map((alert) => alert.message)).toEqual(['Please Connect to the internet!']);
+    expect(signedIn()).toBe(false);
+  });
+
+  it('a tap still waiting for its reading when the page is left does nothing', async () => {
+    const { page, context, signedIn } = await openAtStart();
+    const tapped = page.loginWithUserCredentials();
+    page.stop();
+    await tapped;
+    expect([context.dialogs.alerts, signedIn()]).toEqual([[], false]);
   });
 });
 

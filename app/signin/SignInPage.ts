@@ -11,6 +11,8 @@ import { CREATE_STUDENT_TABLE, DATABASE_FILE, recallStudent, rememberStudentRow 
 import type { LoginService } from './LoginService';
 
 export const CONNECTIVITY_READ_MS = 1000;
+/** The session's connectivity before the shell's first sample has come, a few milliseconds after the start. */
+const NOT_SAMPLED = 'noConnection';
 
 export type SignInDeps = Pick<AppContext, 'platform' | 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
   loginService: LoginService;
@@ -36,15 +38,16 @@ export class SignInPage {
 
   private store: Promise<SqlConnection> | undefined;
   private connectivityReader: ReturnType<typeof setInterval> | undefined;
+  private isShown = false;
 
   constructor(private readonly deps: SignInDeps) {}
 
   /** Page initialisation, as soon as the page is shown: the connectivity reading and no swipe drawer. */
   init(): void {
     this.stop();
-    this.connectivityReader = setInterval(() => {
-      this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
-    }, CONNECTIVITY_READ_MS);
+    this.isShown = true;
+    this.readConnectivity();
+    this.connectivityReader = setInterval(() => this.readConnectivity(), CONNECTIVITY_READ_MS);
     this.deps.drawer.setSwipeEnabled(false);
   }
 
@@ -63,6 +66,7 @@ export class SignInPage {
   }
 
   stop(): void {
+    this.isShown = false;
     clearInterval(this.connectivityReader);
   }
 
@@ -129,9 +133,16 @@ export class SignInPage {
   }
 
   async loginWithUserCredentials(): Promise<void> {
-    const { dialogs, session } = this.deps;
+    const { dialogs, session, platform } = this.deps;
+    // Before the shell's first sample has come (a few milliseconds after the start) the tap takes a reading of its
+    // own from the phone, so that an online phone is never called offline.
+    if (this.isConnectionAvaillable === NOT_SAMPLED) {
+      this.isConnectionAvaillable = await platform.connectivity.connectionType().catch(() => undefined);
+      // The page was left while the tap waited for it.
+      if (!this.isShown) return;
+    }
     const connection = this.isConnectionAvaillable;
-    if (connection === undefined || connection === 'none' || connection === 'noConnection') {
+    if (connection === undefined || connection === 'none') {
       await dialogs.alert('Please Connect to the internet!');
       return;
     }
@@ -214,6 +225,10 @@ export class SignInPage {
     navigator.navigate('/home', { transition: 'slide', duration: 300 });
     // The dashboard's first call goes out within the opening's own steps; the store's work waits for the next task.
     setTimeout(remember);
+  }
+
+  private readConnectivity(): void {
+    this.isConnectionAvaillable = this.deps.session.castConnectivity.value;
   }
 
   private applyInstitution(index: number): void {

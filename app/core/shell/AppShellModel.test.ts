@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { fakeContext, settle, stubFetch, type FakeAnswer } from '../testing/fakes';
-import type { PlatformName } from '../platform/ports';
+import type { ConnectionType, PlatformName } from '../platform/ports';
 import { AppShellModel, drawerEntries } from './AppShellModel';
 
 function startShell(path: string, platform: PlatformName = 'android') {
@@ -144,14 +144,28 @@ describe('resume', () => {
 });
 
 describe('timers', () => {
-  it('copies the institution into the drawer title within 1500 ms and samples connectivity every second', async () => {
-    const { shell, context } = startShell('/login');
+  it('copies the institution into the drawer title within 1500 ms', async () => {
+    const { shell } = startShell('/login');
     AppConfig.institutionName = 'MVR TDC';
-    await vi.advanceTimersByTimeAsync(999);
-    expect(context.session.castConnectivity.value).toBe('noConnection');
-    await vi.advanceTimersByTimeAsync(501);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(shell.menuInstitutionName).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
     expect(shell.menuInstitutionName).toBe('MVR TDC');
+  });
+
+  it('samples the connectivity at once, then every second', async () => {
+    const samples: ConnectionType[] = ['wifi', 'none', 'mobile'];
+    const context = fakeContext({ path: '/login' });
+    context.platform.connectivity.connectionType = async () => samples.shift() ?? 'ethernet';
+    new AppShellModel(context).start();
+    await settle();
     expect(context.session.castConnectivity.value).toBe('wifi');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(context.session.castConnectivity.value).toBe('wifi');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.session.castConnectivity.value).toBe('none');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(context.session.castConnectivity.value).toBe('mobile');
   });
 });
 

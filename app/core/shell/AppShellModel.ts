@@ -44,9 +44,10 @@ export class AppShellModel {
     const { session, platform } = this.context;
     setInterval(() => this.institutionnamemenu(), INSTITUTION_REFRESH_MS);
     platform.lifecycle.onResume(() => this.onResume());
-    setInterval(() => {
-      void platform.connectivity.connectionType().then((type) => session.monitorConnection(type));
-    }, CONNECTIVITY_SAMPLE_MS);
+    const sampleConnectivity = () => void platform.connectivity.connectionType().then((type) => session.monitorConnection(type));
+    // At once as well: a sign-in tapped in the app's first second must not be told that the phone is offline.
+    sampleConnectivity();
+    setInterval(sampleConnectivity, CONNECTIVITY_SAMPLE_MS);
     // The back-key rules are Android's: other phones have no such key.
     if (platform.device.platform === 'android') platform.lifecycle.onBackKey((event) => this.onBackKey(event));
   }

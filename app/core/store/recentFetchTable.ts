@@ -2,13 +2,21 @@
 import type { SqlConnection } from '../platform/ports';
 
 export const CREATE_RECENT_FETCH_TABLE = 'CREATE TABLE IF NOT EXISTS recentFetch (id INTEGER PRIMARY KEY AUTOINCREMENT, lastPull TEXT)';
-export const DELETE_RECENT_FETCHES = 'DELETE FROM recentFetch';
+const DELETE_RECENT_FETCHES = 'DELETE FROM recentFetch';
 export const INSERT_RECENT_FETCH = 'INSERT INTO recentFetch (lastPull) VALUES (?)';
 export const SELECT_RECENT_FETCHES = 'SELECT * FROM recentFetch';
 
 /** The text form of a pull time: ISO 8601 in UTC, which the message server reads as a date. */
-export function lastPullText(now: Date): string {
+function lastPullText(now: Date): string {
   return now.toISOString();
+}
+
+/**
+ * Replaces the time of the last opening as one change, under the store's lock: neither a crash nor a second tab
+ * can leave the table without a row, which would keep the background check quiet, or with two.
+ */
+export function recordLastPull(connection: SqlConnection, now: Date): Promise<void> {
+  return connection.runInTransaction([[DELETE_RECENT_FETCHES], [INSERT_RECENT_FETCH, [lastPullText(now)]]]);
 }
 
 /**

@@ -6,6 +6,8 @@ const SERVICE_WORKER_FILE = 'sw.js';
 export interface OfflineStartDeps {
   /** The browser's service workers; absent where there are none (an old browser, a private window, a test that blocks them). */
   container: ServiceWorkerContainer | undefined;
+  /** The worker that served the page, read as the app started: one may take over before the offline start is set up. */
+  workerAtStart: ServiceWorker | null;
   /** True inside the packaged app, whose files are on the phone already. */
   native: boolean;
   reload(): void;
@@ -18,14 +20,16 @@ export interface OfflineStartDeps {
  * When the first worker takes over, the settings are fetched once more through it, so that it has a copy for
  * an offline start (the page's own request went out before there was a worker).
  */
-export async function registerOfflineStart({ container, native, reload, fetchFile }: OfflineStartDeps): Promise<void> {
+export async function registerOfflineStart({ container, workerAtStart, native, reload, fetchFile }: OfflineStartDeps): Promise<void> {
   if (native || !container) return;
-  const servedByOlderWorker = container.controller !== null;
+  const servedByOlderWorker = workerAtStart !== null;
   const onTakeOver = () => {
     if (servedByOlderWorker) reload();
     else fetchFile(import.meta.env.BASE_URL + SETTINGS_FILE, { cache: 'no-store' }).catch(() => undefined);
   };
-  container.addEventListener('controllerchange', onTakeOver, { once: true });
+  // A worker that took over while the first screen was painted has sent its event already.
+  if (container.controller !== workerAtStart) onTakeOver();
+  else container.addEventListener('controllerchange', onTakeOver, { once: true });
   try {
     await container.register(import.meta.env.BASE_URL + SERVICE_WORKER_FILE, { scope: import.meta.env.BASE_URL });
   } catch (error) {
