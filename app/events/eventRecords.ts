@@ -1,7 +1,8 @@
 // Reading event records: the list's date fields and order, the description as plain text, the picture's address.
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns';
 import { AppConfig } from '../core/config/AppConfig';
 import { isRecord } from '../core/http/answers';
+import { readServerDate } from '../core/http/dates';
 import { exactPathSegment } from '../core/http/pathSegment';
 
 export type EventRecord = Record<string, unknown>;
@@ -11,9 +12,7 @@ export type ListedEvent = EventRecord & { eDate: string; eMonth: string; eYear: 
 
 /** The event's start as an instant; undefined when missing or unreadable. */
 export function startOf(event: EventRecord): Date | undefined {
-  if (typeof event.start !== 'string' || event.start === '') return undefined;
-  const start = new Date(event.start);
-  return isValid(start) ? start : undefined;
+  return readServerDate(event.start, { reading: 'builtIn' });
 }
 
 /** Adds `eDate` ("05"), `eMonth` ("Mar") and `eYear` ("2026") of the start in the phone's time zone; empty without a start. */

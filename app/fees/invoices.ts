@@ -1,6 +1,7 @@
 // The fees page's copy of the invoice records, and every figure, filter and text it computes from them.
 import { figureOf, isRecord, receivedText as text } from '../core/http/answers';
-import { addDays, format, isValid, parseISO } from 'date-fns';
+import { addDays, format, isValid } from 'date-fns';
+import { readServerDate } from '../core/http/dates';
 
 export const ACADEMIC_FEES = 'ACADEMIC FEES';
 
@@ -78,22 +79,8 @@ function feeHeadOf(head: JsonRecord): FeeHead {
   };
 }
 
-/** The server's usual form, which the built-in parser reads as parseISO does, only much faster: 2020-03-05T18:30:00.000Z. */
-const UTC_DATE_TIME = /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{3})?Z$/;
-
-/** The built-in reading, less a day past the month's end (30 February), which it rolls over and parseISO refuses. */
-function builtInUtcDate(value: string): Date {
-  const date = new Date(value);
-  return date.getUTCDate() === Number(value.slice(8, 10)) ? date : new Date(Number.NaN);
-}
-
-function serverDate(value: string): Date | undefined {
-  const date = UTC_DATE_TIME.test(value) ? builtInUtcDate(value) : parseISO(value);
-  return isValid(date) ? date : undefined;
-}
-
 function dateText(value: string, pattern: string, shift = 0): string {
-  const date = serverDate(value);
+  const date = readServerDate(value);
   const shifted = date && addDays(date, shift);
   // The last day a date can hold has no day after it.
   return shifted && isValid(shifted) ? format(shifted, pattern) : '';
@@ -101,7 +88,7 @@ function dateText(value: string, pattern: string, shift = 0): string {
 
 /** Due and payment dates on cards and details, in the phone's time zone: 05-03-2020. */
 export function displayDate(value: string): string {
-  const date = serverDate(value);
+  const date = readServerDate(value);
   if (!date) return '';
   // Put together by hand rather than from a pattern: a long list shows thousands of these at once.
   const twoDigits = (part: number) => String(part).padStart(2, '0');

@@ -1,5 +1,6 @@
 // Dates of the message pages: the 14-day window, and the list's and the detail's date texts.
-import { format, isValid, subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
+import { readServerDate } from '../core/http/dates';
 
 const WINDOW_DAYS = 14;
 
@@ -9,9 +10,9 @@ export function windowStart(now: Date): string {
 }
 
 function formatted(dateComposed: string, pattern: string): string {
-  const date = new Date(dateComposed);
+  const date = readServerDate(dateComposed, { reading: 'builtIn' });
   // A date the phone cannot read is shown as it came; no date stays empty.
-  return isValid(date) ? format(date, pattern) : dateComposed;
+  return date ? format(date, pattern) : dateComposed;
 }
 
 /** "Dec 5, 2026" */

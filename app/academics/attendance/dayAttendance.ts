@@ -1,6 +1,7 @@
 // The per-day attendance record: date keys in date order, and the absent and not-entered half days.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { figureOf, isRecord } from '../../core/http/answers';
+import { readServerDate } from '../../core/http/dates';
 
 export type DayPart = 'Full Day' | 'Forenoon' | 'Afternoon';
 
@@ -10,22 +11,15 @@ export interface DateRow {
   part: DayPart;
 }
 
-/** A date or date-time text (ISO 8601) as a moment; undefined when it reads as no date. */
-export function readDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const date = parseISO(value.trim());
-  return isValid(date) ? date : undefined;
-}
-
 /** "DD-MM-YYYY" in the phone's time zone; undefined for a value that is no date. */
 export function formatDateLabel(value: unknown): string | undefined {
-  const date = readDate(value);
+  const date = readServerDate(value);
   return date && format(date, 'dd-MM-yyyy');
 }
 
 /** Oldest first; equal moments keep their order, and keys that read as no date come last, as received. */
 export function datesOldestFirst(keys: readonly string[]): string[] {
-  const time = (key: string) => readDate(key)?.getTime() ?? Number.POSITIVE_INFINITY;
+  const time = (key: string) => readServerDate(key)?.getTime() ?? Number.POSITIVE_INFINITY;
   return keys
     .map((key, index) => ({ key, index, time: time(key) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))

@@ -1,6 +1,7 @@
 // What one exam row shows: the date tile and the four lines (course code, course name, time, seat).
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { readServerDate } from '../../core/http/dates';
 
 const NOT_ALLOCATED = 'Not Allocated';
 
@@ -39,8 +40,7 @@ export function present(entry: Record<string, unknown>, key: string): boolean {
 
 /** The exam's day as the tile shows it, in the phone's time zone; undefined when absent or unreadable. */
 export function examDay(value: unknown): Date | undefined {
-  const date = typeof value === 'string' ? parseISO(value.trim()) : undefined;
-  return date && isValid(date) ? date : undefined;
+  return readServerDate(value);
 }
 
 function dateTile(value: unknown): DateTile | undefined {

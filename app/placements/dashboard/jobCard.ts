@@ -1,6 +1,7 @@
 // What a dashboard job card shows: its date, pay, QR code link and answer area, read defensively from the job as received.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { readServerDate } from '../../core/http/dates';
 import type { CandidateDetails, OptingChoice } from '../participation';
 
 export type PlacementJob = Record<string, unknown>;
@@ -14,9 +15,8 @@ export type AnswerArea =
 /** A date as 05-03-2020: the server's date-time text, or the app's own 05-Mar-2020 after an answer; any other text as received. */
 export function cardDate(value: unknown): string {
   if (typeof value !== 'string') return shownAsReceived(value, '');
-  const iso = parseISO(value);
-  const date = isValid(iso) ? iso : parse(value, 'dd-MMM-yyyy', new Date());
-  return isValid(date) ? format(date, 'dd-MM-yyyy') : value;
+  const date = readServerDate(value, { patterns: ['dd-MMM-yyyy'] });
+  return date ? format(date, 'dd-MM-yyyy') : value;
 }
 
 export function candidateOf(job: PlacementJob): CandidateDetails | undefined {

@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import type { AppContext } from '../../core/context';
 import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { readServerDate } from '../../core/http/dates';
 import { failureDialogMessage } from '../../core/ui/failures';
 import type { FeedbackListService } from './FeedbackListService';
 
@@ -17,9 +18,8 @@ export interface FeedbackEntry {
 }
 
 function dateText(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : format(date, 'MMM d, yyyy');
+  const date = readServerDate(value, { reading: 'builtIn' });
+  return date ? format(date, 'MMM d, yyyy') : '';
 }
 
 export function feedbackEntry(form: unknown): FeedbackEntry {

@@ -1,5 +1,6 @@
 // The profile's six groups and their sections, and how each section's display value is prepared from the student record.
 import { isRecord } from '../../core/http/answers';
+import { readServerDate } from '../../core/http/dates';
 
 export const PROFILE_GROUPS = [
   'PERSONAL',
@@ -126,9 +127,7 @@ export function joinedLanguages(value: unknown): string {
 
 /** The long local text of a date ("Mon Jul 18 2022 10:00:00 GMT+0530 (India Standard Time)"), or the invalid-date marker. */
 export function longLocalDate(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return INVALID_DATE;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? INVALID_DATE : date.toString();
+  return readServerDate(value, { reading: 'builtIn' })?.toString() ?? INVALID_DATE;
 }
 
 export function admissionsSection(value: unknown): SectionRecord {
