@@ -145,6 +145,12 @@ export interface LocalNotificationsPort {
   requestPermission(): Promise<boolean>;
 }
 
+/** The phone's status bar, above the app. */
+export interface StatusBarPort {
+  /** Paints the bar in a colour ("#rrggbb") that carries light icons and text. */
+  paint(background: string): Promise<void>;
+}
+
 export interface Platform {
   device: DevicePort;
   connectivity: ConnectivityPort;
@@ -156,4 +162,5 @@ export interface Platform {
   webView: WebViewPort;
   backgroundFetch: BackgroundFetchPort;
   localNotifications: LocalNotificationsPort;
+  statusBar: StatusBarPort;
 }

@@ -226,6 +226,7 @@ export function fakePlatform(
         return true;
       },
     },
+    statusBar: { paint: async () => undefined },
   };
   return platform;
 }

@@ -11,6 +11,7 @@ import { systemUrlOpener } from './systemUrlOpener';
 import { mlkitScanner } from './mlkitScanner';
 import { nativeBackgroundFetch } from './nativeBackgroundFetch';
 import { nativeLocalNotifications } from './nativeLocalNotifications';
+import { nativeStatusBar } from './nativeStatusBar';
 
 const connectionTypes: Partial<Record<ConnectionStatus['connectionType'], ConnectionType>> = { wifi: 'wifi', cellular: 'mobile' };
 
@@ -75,5 +76,6 @@ export function nativePlatform(platform: PlatformName): Platform {
     webView: inAppWebViews,
     backgroundFetch: nativeBackgroundFetch,
     localNotifications: nativeLocalNotifications(platform === 'ios' ? 'ios' : 'android'),
+    statusBar: nativeStatusBar,
   };
 }

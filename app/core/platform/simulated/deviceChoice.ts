@@ -18,6 +18,8 @@ export interface SimulatedDevice {
   readonly openedUrls: string[];
   /** Every local notification scheduled, as the app passed it. */
   readonly notifications: LocalNotification[];
+  /** The status bar's colour as the app last painted it; undefined before it did. */
+  readonly statusBar: string | undefined;
   readonly exited: boolean;
   readonly paused: boolean;
 }

@@ -20,7 +20,7 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
   let configured!: (task: BackgroundFetchTask) => void;
   const fetchTask = new Promise<BackgroundFetchTask>((resolve) => (configured = resolve));
   let fetchEvents = 0;
-  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[] });
+  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[], statusBar: undefined as string | undefined });
 
   const simulatedDevice: SimulatedDevice = {
     platform: choice.platform,
@@ -51,6 +51,9 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     },
     get notifications() {
       return state.notifications;
+    },
+    get statusBar() {
+      return state.statusBar;
     },
     get exited() {
       return state.exited;
@@ -93,6 +96,11 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
       },
       // A simulated phone allows its notifications without asking.
       requestPermission: async () => true,
+    },
+    statusBar: {
+      async paint(background) {
+        state.statusBar = background;
+      },
     },
   };
 }

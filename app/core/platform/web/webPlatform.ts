@@ -22,5 +22,7 @@ export function webPlatform(): Platform {
     webView: frameWebViews,
     backgroundFetch: webBackgroundFetch,
     localNotifications: webLocalNotifications,
+    // A browser colours its own bar from the page's theme-color, which follows the scheme by itself.
+    statusBar: { paint: async () => undefined },
   };
 }
