@@ -15,6 +15,8 @@ export function simulatedPhone(page: Page) {
     /** Every local notification scheduled, as the app passed it. */
     notifications: () => page.evaluate(() => window.simulatedDevice?.notifications ?? []),
     exited: () => page.evaluate(() => window.simulatedDevice?.exited ?? false),
+    /** The status bar's colour as the app last painted it. */
+    statusBar: () => page.evaluate(() => window.simulatedDevice?.statusBar),
     pressBack: () => page.evaluate(() => window.simulatedDevice?.pressBack()),
     pause: () => page.evaluate(() => window.simulatedDevice?.pause()),
     resume: () => page.evaluate(() => window.simulatedDevice?.resume()),
