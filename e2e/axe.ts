@@ -31,14 +31,24 @@ function withinAny(page: Page, target: unknown[], selectors: string[]): Promise<
   );
 }
 
-/** Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. */
+/**
+ * Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. One
+ * movement can start in the frame after another ends (a page after a tap, colours after a change of scheme), so
+ * the page is looked at again until nothing moves.
+ */
 function transitionsEnded(page: Page): Promise<void> {
   return page.evaluate(async () => {
-    // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (;;) {
+      await nextFrame();
+      await nextFrame();
+      // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      if (ending.length === 0) return;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
 }
 
