@@ -17,6 +17,7 @@ import { startPagesAhead } from './core/shell/startPagesAhead';
 import { VisitsAhead, visitsAheadKey } from './core/ui/visitsAhead';
 import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
 import { afterPaint } from './core/ui/afterPaint';
+import { followColourScheme } from './core/ui/colourScheme';
 import { UserService } from './core/session/UserService';
 import { CollegeServer } from './core/http/CollegeServer';
 import { ionicDialogs } from './core/ui/dialogs';
@@ -51,6 +52,7 @@ async function start(): Promise<App> {
     .provide(visitsAheadKey, visitsAhead);
   await router.isReady();
   app.mount('#app');
+  followColourScheme(platform.statusBar);
   // The background message check is registered once the first screen is painted, outside its load; a browser has
   // no background fetch, so the web app never loads it.
   if (platform.device.platform !== 'web') {

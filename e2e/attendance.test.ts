@@ -127,5 +127,8 @@ test('meets WCAG 2.1 A and AA', async ({ page }) => {
   const { shown } = await openAttendance(page);
   await expect(shown.locator('canvas')).toBeVisible();
   await expect(shown.getByRole('progressbar')).toHaveCount(0);
+  // The date lists open, so that their coloured day parts are judged too.
+  for (const name of ['Absent Dates', 'Not Entered Dates']) await shown.getByRole('button', { name }).click();
+  await expect(shown.locator('.date-row').first()).toBeVisible();
   await expectNoSeriousViolations(page);
 });

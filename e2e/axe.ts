@@ -6,7 +6,7 @@ import { expect } from './fixtures';
 export interface AxeCheckOptions {
   /**
    * Elements whose colours the app's look fixes (the status colours, the result badges): their contrast is
-   * not judged. Every other rule still applies to them.
+   * not judged in the light scheme. Every other rule still applies to them, and in the dark scheme every rule does.
    */
   fixedColours?: string[];
 }
@@ -31,19 +31,29 @@ function withinAny(page: Page, target: unknown[], selectors: string[]): Promise<
   );
 }
 
-/** Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. */
+/**
+ * Waits until the page transitions and sheets have ended: a page fading in has no contrast of its own yet. One
+ * movement can start in the frame after another ends (a page after a tap, colours after a change of scheme), so
+ * the page is looked at again until nothing moves.
+ */
 function transitionsEnded(page: Page): Promise<void> {
   return page.evaluate(async () => {
-    // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (;;) {
+      await nextFrame();
+      await nextFrame();
+      // Spinners turn for ever, and a paused animation (a gesture's) waits for a finger: neither is waited for.
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      if (ending.length === 0) return;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
 }
 
-/** Expects no serious or critical violation of WCAG 2.1 A and AA on what the page shows once its transitions ended. */
-export async function expectNoSeriousViolations(page: Page, { fixedColours = [] }: AxeCheckOptions = {}): Promise<void> {
+/** The serious and critical violations of WCAG 2.1 A and AA on what the page shows once its transitions ended. */
+async function seriousViolations(page: Page, fixedColours: string[]): Promise<string[]> {
   await transitionsEnded(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const found: string[] = [];
@@ -54,5 +64,22 @@ export async function expectNoSeriousViolations(page: Page, { fixedColours = [] 
       found.push(`${violation.id} (${violation.impact}): ${node.target.join(' >> ')}\n  ${node.failureSummary ?? violation.help}`);
     }
   }
+  return found;
+}
+
+/**
+ * Expects no serious or critical violation of WCAG 2.1 A and AA on what the page shows, in the light scheme and
+ * in the dark one; the page is left in the scheme it was in.
+ */
+export async function expectNoSeriousViolations(page: Page, { fixedColours = [] }: AxeCheckOptions = {}): Promise<void> {
+  const wasDark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const found: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // The dark look lightens the fixed colours where it needs to: in it, every contrast is judged.
+    const violations = await seriousViolations(page, colorScheme === 'light' ? fixedColours : []);
+    found.push(...violations.map((violation) => `${colorScheme}: ${violation}`));
+  }
+  await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
   expect(found, found.join('\n')).toEqual([]);
 }

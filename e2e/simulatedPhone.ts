@@ -17,6 +17,8 @@ export function simulatedPhone(page: Page) {
     /** Every file handed to the share sheet (name, type, text), in order. */
     sharedFiles: () => page.evaluate(() => window.simulatedDevice?.sharedFiles ?? []),
     exited: () => page.evaluate(() => window.simulatedDevice?.exited ?? false),
+    /** The status bar's colour as the app last painted it. */
+    statusBar: () => page.evaluate(() => window.simulatedDevice?.statusBar),
     pressBack: () => page.evaluate(() => window.simulatedDevice?.pressBack()),
     pause: () => page.evaluate(() => window.simulatedDevice?.pause()),
     resume: () => page.evaluate(() => window.simulatedDevice?.resume()),

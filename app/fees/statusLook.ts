@@ -6,9 +6,9 @@ export interface StatusLook {
   badge: string;
 }
 
-const RED = '#D90000';
-const YELLOW = '#D9A300';
-const GREEN = '#008C46';
+const RED = 'var(--app-status-red)';
+const YELLOW = 'var(--app-status-yellow)';
+const GREEN = 'var(--app-status-green)';
 
 const looks: Record<string, StatusLook> = {
   P: { colour: RED, label: 'Unpaid', badge: 'UNPAID' },

@@ -1,7 +1,7 @@
 // The attendance donut on chart.js: green, red and grey slices without outline, one slice drawn out when selected.
 import { ArcElement, Chart, DoughnutController, Legend, type ChartConfiguration, type ScriptableContext } from 'chart.js';
 import type { ChartSlice } from './AttendancePage';
-import { SLICE_COLOURS } from './sliceColours';
+import { SLICE_COLOUR_PROPERTIES } from './sliceColours';
 
 // The canvas legend stays hidden (the page shows its own), but chart.js reads its options on every draw.
 Chart.register(DoughnutController, ArcElement, Legend);
@@ -20,6 +20,8 @@ function expandOffset(context: ScriptableContext<'doughnut'>): number {
 }
 
 export function drawDonut(canvas: HTMLCanvasElement, slices: readonly ChartSlice[], selected: () => number | undefined): Chart<'doughnut'> {
+  // The canvas draws with colours, not properties: the theme's values are read where the chart stands.
+  const style = getComputedStyle(canvas);
   const config: ChartConfiguration<'doughnut'> = {
     type: 'doughnut',
     data: {
@@ -27,7 +29,7 @@ export function drawDonut(canvas: HTMLCanvasElement, slices: readonly ChartSlice
       datasets: [
         {
           data: slices.map((slice) => slice.Value),
-          backgroundColor: [...SLICE_COLOURS],
+          backgroundColor: SLICE_COLOUR_PROPERTIES.map((property) => style.getPropertyValue(property).trim()),
           borderWidth: 0,
         },
       ],

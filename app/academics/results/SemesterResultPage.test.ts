@@ -6,14 +6,14 @@ import { SemesterResultPage, markOverMax, resultBadgeColour } from './SemesterRe
 
 describe('the result badge', () => {
   it.each([
-    { result: 'PASS', colour: '#59B200' },
-    { result: 'FAIL', colour: '#D90000' },
-    { result: 'NOT COMPLETED', colour: '#D90000' },
-    { result: 'WITHHELD', colour: '#044ca5' },
-    { result: 'pass', colour: '#044ca5' },
-    { result: 'PASS ', colour: '#044ca5' },
-    { result: '', colour: '#044ca5' },
-    { result: undefined, colour: '#044ca5' },
+    { result: 'PASS', colour: 'var(--app-result-pass)' },
+    { result: 'FAIL', colour: 'var(--app-result-fail)' },
+    { result: 'NOT COMPLETED', colour: 'var(--app-result-fail)' },
+    { result: 'WITHHELD', colour: 'var(--app-result-other)' },
+    { result: 'pass', colour: 'var(--app-result-other)' },
+    { result: 'PASS ', colour: 'var(--app-result-other)' },
+    { result: '', colour: 'var(--app-result-other)' },
+    { result: undefined, colour: 'var(--app-result-other)' },
   ])('of $result is $colour', ({ result, colour }) => {
     expect(resultBadgeColour(result)).toBe(colour);
   });

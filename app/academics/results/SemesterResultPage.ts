@@ -13,9 +13,9 @@ export const RESULT_DISCLAIMER =
   'The result published here is provisional.It is just for immediate information to the examinees.The Marksheet issued by the College shall be treated as authentic and final.';
 
 export function resultBadgeColour(result: unknown): string {
-  if (result === 'PASS') return '#59B200';
-  if (result === 'FAIL' || result === 'NOT COMPLETED') return '#D90000';
-  return '#044ca5';
+  if (result === 'PASS') return 'var(--app-result-pass)';
+  if (result === 'FAIL' || result === 'NOT COMPLETED') return 'var(--app-result-fail)';
+  return 'var(--app-result-other)';
 }
 
 /** A mark over its maximum; a maximum of "-" (none) is shown without the "/". */

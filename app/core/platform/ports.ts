@@ -158,6 +158,12 @@ export interface FileSharePort {
   share(file: SharedFile): Promise<void>;
 }
 
+/** The phone's status bar, above the app. */
+export interface StatusBarPort {
+  /** Paints the bar in a colour ("#rrggbb") that carries light icons and text. */
+  paint(background: string): Promise<void>;
+}
+
 export interface Platform {
   device: DevicePort;
   connectivity: ConnectivityPort;
@@ -170,4 +176,5 @@ export interface Platform {
   backgroundFetch: BackgroundFetchPort;
   localNotifications: LocalNotificationsPort;
   fileShare: FileSharePort;
+  statusBar: StatusBarPort;
 }

@@ -230,6 +230,7 @@ export function fakePlatform(
       },
     },
     fileShare: { share: async (file) => void platform.sharedFiles.push(file) },
+    statusBar: { paint: async () => undefined },
   };
   return platform;
 }

@@ -12,6 +12,7 @@ import { mlkitScanner } from './mlkitScanner';
 import { nativeBackgroundFetch } from './nativeBackgroundFetch';
 import { nativeLocalNotifications } from './nativeLocalNotifications';
 import { cacheFileShare } from './cacheFileShare';
+import { nativeStatusBar } from './nativeStatusBar';
 
 const connectionTypes: Partial<Record<ConnectionStatus['connectionType'], ConnectionType>> = { wifi: 'wifi', cellular: 'mobile' };
 
@@ -77,5 +78,6 @@ export function nativePlatform(platform: PlatformName): Platform {
     backgroundFetch: nativeBackgroundFetch,
     localNotifications: nativeLocalNotifications(platform === 'ios' ? 'ios' : 'android'),
     fileShare: cacheFileShare,
+    statusBar: nativeStatusBar,
   };
 }

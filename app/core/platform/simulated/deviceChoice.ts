@@ -20,6 +20,8 @@ export interface SimulatedDevice {
   readonly notifications: LocalNotification[];
   /** Every file handed to the share sheet (name, type, text), in order. */
   readonly sharedFiles: SharedFile[];
+  /** The status bar's colour as the app last painted it; undefined before it did. */
+  readonly statusBar: string | undefined;
   readonly exited: boolean;
   readonly paused: boolean;
 }

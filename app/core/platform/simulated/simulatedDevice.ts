@@ -20,7 +20,14 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
   let configured!: (task: BackgroundFetchTask) => void;
   const fetchTask = new Promise<BackgroundFetchTask>((resolve) => (configured = resolve));
   let fetchEvents = 0;
-  const state = reactive({ exited: false, paused: false, openedUrls: [] as string[], notifications: [] as LocalNotification[], sharedFiles: [] as SharedFile[] });
+  const state = reactive({
+    exited: false,
+    paused: false,
+    openedUrls: [] as string[],
+    notifications: [] as LocalNotification[],
+    sharedFiles: [] as SharedFile[],
+    statusBar: undefined as string | undefined,
+  });
 
   const simulatedDevice: SimulatedDevice = {
     platform: choice.platform,
@@ -54,6 +61,9 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     },
     get sharedFiles() {
       return state.sharedFiles;
+    },
+    get statusBar() {
+      return state.statusBar;
     },
     get exited() {
       return state.exited;
@@ -100,6 +110,11 @@ export function simulatedPlatform(choice: SimulatedDeviceChoice, defaultBack: ()
     fileShare: {
       async share(file) {
         state.sharedFiles.push({ ...file });
+      },
+    },
+    statusBar: {
+      async paint(background) {
+        state.statusBar = background;
       },
     },
   };

@@ -24,5 +24,7 @@ export function webPlatform(): Platform {
     backgroundFetch: webBackgroundFetch,
     localNotifications: webLocalNotifications,
     fileShare: webFileShare,
+    // A browser colours its own bar from the page's theme-color, which follows the scheme by itself.
+    statusBar: { paint: async () => undefined },
   };
 }
