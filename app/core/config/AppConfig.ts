@@ -1,5 +1,8 @@
 // The process-wide configuration: built-in values, the applied institution profile and the deployment's settings.
 
+/** The college's minimum attendance when the deployment names none. */
+export const DEFAULT_ATTENDANCE_THRESHOLD_PERCENT = 75;
+
 export type BuildMode = 'prod' | 'dev';
 
 export interface InstitutionProfile {
@@ -16,6 +19,8 @@ export interface DeploymentSettings {
   iosStoreUrl: string;
   placementsDevBaseUrl: string;
   supportEmailAddress: string;
+  /** The college's minimum attendance, in percent. */
+  attendanceThresholdPercent: number;
 }
 
 export const AppConfig = {
@@ -31,6 +36,7 @@ export const AppConfig = {
   iosStoreUrl: '',
   placementsDevBaseUrl: '',
   supportEmailAddress: '',
+  attendanceThresholdPercent: DEFAULT_ATTENDANCE_THRESHOLD_PERCENT,
   /** The institutions' server addresses, as the deployment gave them. */
   institutionServers: {} as DeploymentSettings['institutions'],
 };
@@ -42,4 +48,5 @@ export function applySettings(settings: DeploymentSettings): void {
   AppConfig.iosStoreUrl = settings.iosStoreUrl;
   AppConfig.placementsDevBaseUrl = settings.placementsDevBaseUrl;
   AppConfig.supportEmailAddress = settings.supportEmailAddress;
+  AppConfig.attendanceThresholdPercent = settings.attendanceThresholdPercent;
 }

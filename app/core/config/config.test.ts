@@ -14,8 +14,12 @@ const valid = {
 };
 
 describe('settings.json', () => {
-  it('accepts a complete file', () => {
-    expect(parseSettings(valid, ['MVR TDC'])).toEqual(valid);
+  it('accepts a complete file, taking a minimum attendance of 75% when it names none', () => {
+    expect(parseSettings(valid, ['MVR TDC'])).toEqual({ ...valid, attendanceThresholdPercent: 75 });
+  });
+
+  it.each([1, 66.67, 75, 100])('takes the minimum attendance %s', (attendanceThresholdPercent) => {
+    expect(parseSettings({ ...valid, attendanceThresholdPercent }, ['MVR TDC']).attendanceThresholdPercent).toBe(attendanceThresholdPercent);
   });
 
   it.each([
@@ -27,6 +31,11 @@ describe('settings.json', () => {
     ['an error log token with a prefix', { ...valid, errorLogToken: 'Bearer abcdefghijklmnop' }, '"errorLogToken" must be 16 lower-case letters'],
     ['an Android store page on the web', { ...valid, androidStoreUrl: 'https://play.example/app' }, '"androidStoreUrl" must read'],
     ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'https://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
+    ...[0, 0.5, 100.5, -75, '75', null, true, [75]].map((attendanceThresholdPercent) => [
+      `a minimum attendance of ${JSON.stringify(attendanceThresholdPercent)}`,
+      { ...valid, attendanceThresholdPercent },
+      '"attendanceThresholdPercent" must be a number from 1 to 100',
+    ]),
   ])('names the problem of %s', (_case, json, problem) => {
     expect(() => parseSettings(json, ['MVR TDC'])).toThrow(problem);
   });

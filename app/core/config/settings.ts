@@ -1,5 +1,5 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
-import type { DeploymentSettings } from './AppConfig';
+import { DEFAULT_ATTENDANCE_THRESHOLD_PERCENT, type DeploymentSettings } from './AppConfig';
 import { isSecureAddress } from '../http/webAddress';
 import { isRecord } from '../http/answers';
 
@@ -26,6 +26,17 @@ function requireAddress(record: Record<string, unknown>, key: string, where = ''
   if (!isSecureAddress(value, { loopback })) {
     const allowed = loopback ? 'an https address (http only for localhost, 127.0.0.1 or [::1])' : 'an https address';
     throw new SettingsError(`"${where}${key}" must be ${allowed}`);
+  }
+  return value;
+}
+
+/** A percentage from 1 to 100, decimals allowed; absent means the default. */
+function attendanceThreshold(record: Record<string, unknown>): number {
+  const key = 'attendanceThresholdPercent';
+  const value = record[key];
+  if (value === undefined) return DEFAULT_ATTENDANCE_THRESHOLD_PERCENT;
+  if (typeof value !== 'number' || !(value >= 1 && value <= 100)) {
+    throw new SettingsError(`"${key}" must be a number from 1 to 100`);
   }
   return value;
 }
@@ -59,6 +70,7 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
     iosStoreUrl: requireAddress(json, 'iosStoreUrl', '', { loopback: false }),
     placementsDevBaseUrl,
     supportEmailAddress: requireText(json, 'supportEmailAddress'),
+    attendanceThresholdPercent: attendanceThreshold(json),
   };
 }
 
