@@ -22,6 +22,12 @@ describe('settings.json', () => {
     expect(parseSettings({ ...valid, attendanceThresholdPercent }, ['MVR TDC']).attendanceThresholdPercent).toBe(attendanceThresholdPercent);
   });
 
+  it.each([0, 0.5, 100.5, -75, '75', null, true, [75]])('refuses the minimum attendance %j, naming the key', (attendanceThresholdPercent) => {
+    expect(() => parseSettings({ ...valid, attendanceThresholdPercent }, ['MVR TDC'])).toThrow(
+      'settings.json: "attendanceThresholdPercent" must be a number from 1 to 100',
+    );
+  });
+
   it.each([
     ['not an object', [], 'settings.json: the file does not hold a JSON object'],
     ['no institutions', { ...valid, institutions: undefined }, '"institutions" is missing or is not an object'],
@@ -31,11 +37,6 @@ describe('settings.json', () => {
     ['an error log token with a prefix', { ...valid, errorLogToken: 'Bearer abcdefghijklmnop' }, '"errorLogToken" must be 16 lower-case letters'],
     ['an Android store page on the web', { ...valid, androidStoreUrl: 'https://play.example/app' }, '"androidStoreUrl" must read'],
     ['a dev root ending in "/"', { ...valid, placementsDevBaseUrl: 'https://placements.test/' }, '"placementsDevBaseUrl" must not end with "/"'],
-    ...[0, 0.5, 100.5, -75, '75', null, true, [75]].map((attendanceThresholdPercent) => [
-      `a minimum attendance of ${JSON.stringify(attendanceThresholdPercent)}`,
-      { ...valid, attendanceThresholdPercent },
-      '"attendanceThresholdPercent" must be a number from 1 to 100',
-    ]),
   ])('names the problem of %s', (_case, json, problem) => {
     expect(() => parseSettings(json, ['MVR TDC'])).toThrow(problem);
   });
