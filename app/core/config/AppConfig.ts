@@ -41,12 +41,7 @@ export const AppConfig = {
   institutionServers: {} as DeploymentSettings['institutions'],
 };
 
-export function applySettings(settings: DeploymentSettings): void {
-  AppConfig.institutionServers = settings.institutions;
-  AppConfig.errorLogToken = settings.errorLogToken;
-  AppConfig.androidStoreUrl = settings.androidStoreUrl;
-  AppConfig.iosStoreUrl = settings.iosStoreUrl;
-  AppConfig.placementsDevBaseUrl = settings.placementsDevBaseUrl;
-  AppConfig.supportEmailAddress = settings.supportEmailAddress;
-  AppConfig.attendanceThresholdPercent = settings.attendanceThresholdPercent;
+/** Every setting goes into `AppConfig` under its own name; the institutions' addresses as `institutionServers`. */
+export function applySettings({ institutions, ...settings }: DeploymentSettings): void {
+  Object.assign(AppConfig, settings, { institutionServers: institutions });
 }

@@ -30,17 +30,6 @@ function requireAddress(record: Record<string, unknown>, key: string, where = ''
   return value;
 }
 
-/** A percentage from 1 to 100, decimals allowed; absent means the default. */
-function attendanceThreshold(record: Record<string, unknown>): number {
-  const key = 'attendanceThresholdPercent';
-  const value = record[key];
-  if (value === undefined) return DEFAULT_ATTENDANCE_THRESHOLD_PERCENT;
-  if (typeof value !== 'number' || !(value >= 1 && value <= 100)) {
-    throw new SettingsError(`"${key}" must be a number from 1 to 100`);
-  }
-  return value;
-}
-
 /** Checks the parsed file against what the app needs; `requiredInstitutions` are the built-in keys. */
 export function parseSettings(json: unknown, requiredInstitutions: readonly string[]): DeploymentSettings {
   if (!isRecord(json)) throw new SettingsError('the file does not hold a JSON object');
@@ -59,6 +48,10 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
   if (placementsDevBaseUrl.endsWith('/')) throw new SettingsError('"placementsDevBaseUrl" must not end with "/"');
   const errorLogToken = requireText(json, 'errorLogToken');
   if (!/^[a-z]{16}$/.test(errorLogToken)) throw new SettingsError('"errorLogToken" must be 16 lower-case letters');
+  const { attendanceThresholdPercent = DEFAULT_ATTENDANCE_THRESHOLD_PERCENT } = json;
+  if (typeof attendanceThresholdPercent !== 'number' || !(attendanceThresholdPercent >= 1 && attendanceThresholdPercent <= 100)) {
+    throw new SettingsError('"attendanceThresholdPercent" must be a number from 1 to 100');
+  }
   const androidStoreUrl = requireText(json, 'androidStoreUrl');
   if (!/^market:\/\/details\?id=[\w.]+&hl=en$/.test(androidStoreUrl)) {
     throw new SettingsError('"androidStoreUrl" must read "market://details?id=<package id>&hl=en"');
@@ -70,7 +63,7 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
     iosStoreUrl: requireAddress(json, 'iosStoreUrl', '', { loopback: false }),
     placementsDevBaseUrl,
     supportEmailAddress: requireText(json, 'supportEmailAddress'),
-    attendanceThresholdPercent: attendanceThreshold(json),
+    attendanceThresholdPercent,
   };
 }
 

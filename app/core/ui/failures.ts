@@ -21,11 +21,6 @@ export function showLoaded(page: FailureLabelState): void {
   page.errorMsgVisiblity = false;
 }
 
-/** The failure label's text while a failed load shows it, else "". A message of the page's own in the same fields (no results yet) is no failure. */
-export function failureLabelText(page: Readonly<FailureLabelState>): string {
-  return page.errorMsgVisiblity && !page.listLoaded && !page.isLoading ? page.errorMsg : '';
-}
-
 export function showFailureLabel(page: FailureLabelState, failure: unknown, useServerMessage = true): void {
   page.isLoading = false;
   page.listLoaded = false;

@@ -65,9 +65,12 @@ describe('Retry under the failure label', () => {
 
   it('runs while its opening runs, and stops once another visit replaces the retried model, though no answer came', () => {
     const page = shallowRef({ visit: 1 });
-    const retry = pageRetryFor(page, () => {
-      page.value = { visit: 2 };
-      return new Promise<void>(() => undefined);
+    const retry = pageRetryFor({
+      page,
+      reopen: () => {
+        page.value = { visit: 2 };
+        return new Promise<void>(() => undefined);
+      },
     });
     expect(retry.running.value).toBe(false);
     retry.retry();

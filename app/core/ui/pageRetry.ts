@@ -1,5 +1,6 @@
 // Retry under a page's failure label: the page's opening once more, as a fresh visit of the page on screen.
-import { computed, inject, provide, shallowRef, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue';
+import { computed, inject, provide, shallowRef, type ComputedRef, type InjectionKey } from 'vue';
+import { pageReopenKey, type PageReopen } from './pageReopen';
 
 export interface PageRetry {
   /** The opening that Retry began is still running: the busy indicator shows, and further taps do nothing. */
@@ -10,12 +11,11 @@ export interface PageRetry {
 const pageRetryKey: InjectionKey<PageRetry> = Symbol('pageRetry');
 
 /**
- * `reopen` replaces the page's model with a fresh one and starts it, returning the promise of that start. A later
- * visit of the page replaces the model again, and with it ends the running state: a retry's slow answer never
- * keeps the next visit's Retry from working.
+ * A later visit of the page replaces the model again, and with it ends the running state: a retry's slow answer
+ * never keeps the next visit's Retry from working.
  */
-export function pageRetryFor<T extends object>(page: Readonly<ShallowRef<T>>, reopen: () => Promise<void>): PageRetry {
-  const retried = shallowRef<T>();
+export function pageRetryFor({ page, reopen }: PageReopen): PageRetry {
+  const retried = shallowRef<object>();
   const running = computed(() => retried.value !== undefined && retried.value === page.value);
   const retry = () => {
     if (running.value) return;
@@ -29,12 +29,13 @@ export function pageRetryFor<T extends object>(page: Readonly<ShallowRef<T>>, re
   return { running, retry };
 }
 
-/** Offers the page's Retry to the failure label inside it. */
-export function providePageRetry<T extends object>(page: Readonly<ShallowRef<T>>, reopen: () => Promise<void>): void {
-  provide(pageRetryKey, pageRetryFor(page, reopen));
-}
-
-/** The Retry of the page being built, if its view model offers one. */
+/** The Retry of the page being built, if its view model offers one: the first to ask (the page frame) makes it, for all inside. */
 export function usePageRetry(): PageRetry | undefined {
-  return inject(pageRetryKey, undefined);
+  const offered = inject(pageRetryKey, undefined);
+  if (offered) return offered;
+  const pageReopen = inject(pageReopenKey, undefined);
+  if (!pageReopen) return undefined;
+  const pageRetry = pageRetryFor(pageReopen);
+  provide(pageRetryKey, pageRetry);
+  return pageRetry;
 }

@@ -1,12 +1,12 @@
 // One fresh view model per visit of a page, also when Ionic shows the same page instance again.
-import { getCurrentInstance, inject, onUnmounted, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, inject, onUnmounted, provide, shallowRef, type ShallowRef } from 'vue';
 import { routeLocationKey, type LocationQuery } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { useAppContext } from '../context';
 import { openVisit, type OpenVisit, type PageStart } from './pageStart';
 import { useVisitsAhead } from './visitsAhead';
 import { renderNow } from './renderNow';
-import { providePageRetry } from './pageRetry';
+import { pageReopenKey } from './pageReopen';
 
 export interface PageViewHooks<T> {
   /** The view's own part of each visit (its tabs back to the first), with the promise of the visit's start. */
@@ -54,11 +54,14 @@ export function usePageModel<T extends object>(
     }
   });
   // Retry under the failure label opens the page on screen again, as at its opening: a fresh model, no visit ahead.
-  providePageRetry(page, () => {
-    current.close();
-    current = openVisit(context, start, query());
-    page.value = current.page;
-    return begin();
+  provide(pageReopenKey, {
+    page,
+    reopen() {
+      current.close();
+      current = openVisit(context, start, query());
+      page.value = current.page;
+      return begin();
+    },
   });
   onIonViewWillLeave(() => current.visit.end());
   onUnmounted(() => current.close());
