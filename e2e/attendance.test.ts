@@ -1,4 +1,4 @@
-// The attendance page in the browser: the donut with its text legend, the last update, the date lists, time zones and the failure dialog.
+// The attendance page in the browser: the donut with its text legend and share present, the days to spare, the last update, the date lists, time zones and the failure dialog.
 import type { Page } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test } from './fixtures';
@@ -80,6 +80,17 @@ test('shows the demo summary: legend texts with the counts, the last update and 
 
   const requests = (await demo.requests()).filter((request) => request.path === SUMMARY_PATH);
   expect(requests.map((request) => JSON.parse(request.body))).toEqual([{ studentRollNumber: demoStudents.regular.rollNumber }]);
+});
+
+test('writes the share present in the ring and the days the student may miss against the minimum', async ({ page, demo }) => {
+  await demo.overrideAnswer({
+    path: SUMMARY_PATH,
+    json: { totalNoOfDaysPresent: 40.5, totalNoOfDaysAbsent: 4.5, totalNoOfDaysNotEntered: 1, lastPostedDate: '2026-03-10T10:00:00.000Z', dayAttendance: {} },
+  });
+  const { shown } = await openAttendance(page);
+  // Text on the page, not only on the canvas.
+  await expect(shown.locator('.chart').getByText('90.0%', { exact: true })).toBeVisible();
+  await expect(shown.getByText('You can miss 9 more days and stay at 75%', { exact: true })).toBeVisible();
 });
 
 test.describe('in a time zone behind UTC', () => {

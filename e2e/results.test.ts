@@ -82,7 +82,7 @@ test("an empty list shows the error picture with the server's status, and no dis
 test('a failed request shows "Try again later." and posts an error record; changing the tab tries again', async ({ page, demo }) => {
   await demo.overrideAnswer({ path: RESULT_PATH, status: 500, json: { message: 'Result server is busy' }, times: 1 });
   const shown = await openResults(page);
-  await expect(shown.locator('.message')).toHaveText('Try again later.');
+  await expect(shown.getByRole('status')).toHaveText('Try again later.');
   await expect(shown.locator('.course')).toHaveCount(0);
   await expect(shown.locator('.disclaimer')).toHaveCount(0);
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);

@@ -28,6 +28,7 @@ function openPage(answer: FakeAnswer) {
 
 beforeEach(() => {
   AppConfig.baseUrl = BASE;
+  AppConfig.attendanceThresholdPercent = 75;
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -56,6 +57,15 @@ describe('the attendance summary', () => {
       { date: '05-03-2026', part: 'Afternoon' },
       { date: '12-03-2026', part: 'Full Day' },
     ]);
+  });
+
+  it('puts the legend counts against the minimum attendance of the college', async () => {
+    const { page, opened } = openPage({ json: SUMMARY });
+    expect([page.presentPercent, page.attendanceThresholdLine]).toEqual([undefined, undefined]);
+    await opened;
+    expect([page.presentPercent, page.attendanceThresholdLine]).toEqual(['94.6%', 'You can miss 14 more days and stay at 75%']);
+    AppConfig.attendanceThresholdPercent = 97.5;
+    expect(page.attendanceThresholdLine).toBe('Attend the next 65 days to reach 97.5%');
   });
 
   it('opens and closes the two lists independently', async () => {

@@ -1,8 +1,10 @@
-// The attendance page's view model: the server's three counts as chart slices, the last update and the absent and not-entered dates.
+// The attendance page's view model: the server's three counts as chart slices, the share present against the minimum, the last update and the absent and not-entered dates.
 import type { AppContext } from '../../core/context';
+import { AppConfig } from '../../core/config/AppConfig';
 import { figureOf, isRecord } from '../../core/http/answers';
 import { showFailureDialog } from '../../core/ui/failures';
 import type { AttendanceService } from './AttendanceService';
+import { presentPercentText, thresholdLine } from './attendanceStanding';
 import { dateRows, datesOldestFirst, formatDateLabel, isAbsentHalf, isNotEnteredHalf, type DateRow } from './dayAttendance';
 
 /** One slice of the donut chart: its legend text and its size. */
@@ -28,6 +30,18 @@ export class AttendancePage {
   NASelected = false;
 
   constructor(private readonly deps: AttendanceDeps) {}
+
+  /** The share of present days, for the middle of the donut. */
+  get presentPercent(): string | undefined {
+    const [present, absent] = this.pieSource ?? [];
+    return present && absent ? presentPercentText(present.Value, absent.Value) : undefined;
+  }
+
+  /** How many days the student may miss, or must attend, against the college's minimum. */
+  get attendanceThresholdLine(): string | undefined {
+    const [present, absent] = this.pieSource ?? [];
+    return present && absent ? thresholdLine(present.Value, absent.Value, AppConfig.attendanceThresholdPercent) : undefined;
+  }
 
   get absentDates(): DateRow[] {
     return dateRows(this.isoDates ?? [], this.attendanceSummary?.dayAttendance, isAbsentHalf);

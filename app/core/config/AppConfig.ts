@@ -1,5 +1,8 @@
 // The process-wide configuration: built-in values, the applied institution profile and the deployment's settings.
 
+/** The college's minimum attendance when the deployment names none. */
+export const DEFAULT_ATTENDANCE_THRESHOLD_PERCENT = 75;
+
 export type BuildMode = 'prod' | 'dev';
 
 export interface InstitutionProfile {
@@ -16,6 +19,8 @@ export interface DeploymentSettings {
   iosStoreUrl: string;
   placementsDevBaseUrl: string;
   supportEmailAddress: string;
+  /** The college's minimum attendance, in percent. */
+  attendanceThresholdPercent: number;
 }
 
 export const AppConfig = {
@@ -31,15 +36,12 @@ export const AppConfig = {
   iosStoreUrl: '',
   placementsDevBaseUrl: '',
   supportEmailAddress: '',
+  attendanceThresholdPercent: DEFAULT_ATTENDANCE_THRESHOLD_PERCENT,
   /** The institutions' server addresses, as the deployment gave them. */
   institutionServers: {} as DeploymentSettings['institutions'],
 };
 
-export function applySettings(settings: DeploymentSettings): void {
-  AppConfig.institutionServers = settings.institutions;
-  AppConfig.errorLogToken = settings.errorLogToken;
-  AppConfig.androidStoreUrl = settings.androidStoreUrl;
-  AppConfig.iosStoreUrl = settings.iosStoreUrl;
-  AppConfig.placementsDevBaseUrl = settings.placementsDevBaseUrl;
-  AppConfig.supportEmailAddress = settings.supportEmailAddress;
+/** Every setting goes into `AppConfig` under its own name; the institutions' addresses as `institutionServers`. */
+export function applySettings({ institutions, ...settings }: DeploymentSettings): void {
+  Object.assign(AppConfig, settings, { institutionServers: institutions });
 }

@@ -14,8 +14,18 @@ const valid = {
 };
 
 describe('settings.json', () => {
-  it('accepts a complete file', () => {
-    expect(parseSettings(valid, ['MVR TDC'])).toEqual(valid);
+  it('accepts a complete file, taking a minimum attendance of 75% when it names none', () => {
+    expect(parseSettings(valid, ['MVR TDC'])).toEqual({ ...valid, attendanceThresholdPercent: 75 });
+  });
+
+  it.each([1, 66.67, 75, 100])('takes the minimum attendance %s', (attendanceThresholdPercent) => {
+    expect(parseSettings({ ...valid, attendanceThresholdPercent }, ['MVR TDC']).attendanceThresholdPercent).toBe(attendanceThresholdPercent);
+  });
+
+  it.each([0, 0.5, 100.5, -75, '75', null, true, [75]])('refuses the minimum attendance %j, naming the key', (attendanceThresholdPercent) => {
+    expect(() => parseSettings({ ...valid, attendanceThresholdPercent }, ['MVR TDC'])).toThrow(
+      'settings.json: "attendanceThresholdPercent" must be a number from 1 to 100',
+    );
   });
 
   it.each([

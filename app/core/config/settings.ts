@@ -1,5 +1,5 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
-import type { DeploymentSettings } from './AppConfig';
+import { DEFAULT_ATTENDANCE_THRESHOLD_PERCENT, type DeploymentSettings } from './AppConfig';
 import { isSecureAddress } from '../http/webAddress';
 import { isRecord } from '../http/answers';
 
@@ -48,6 +48,10 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
   if (placementsDevBaseUrl.endsWith('/')) throw new SettingsError('"placementsDevBaseUrl" must not end with "/"');
   const errorLogToken = requireText(json, 'errorLogToken');
   if (!/^[a-z]{16}$/.test(errorLogToken)) throw new SettingsError('"errorLogToken" must be 16 lower-case letters');
+  const { attendanceThresholdPercent = DEFAULT_ATTENDANCE_THRESHOLD_PERCENT } = json;
+  if (typeof attendanceThresholdPercent !== 'number' || !(attendanceThresholdPercent >= 1 && attendanceThresholdPercent <= 100)) {
+    throw new SettingsError('"attendanceThresholdPercent" must be a number from 1 to 100');
+  }
   const androidStoreUrl = requireText(json, 'androidStoreUrl');
   if (!/^market:\/\/details\?id=[\w.]+&hl=en$/.test(androidStoreUrl)) {
     throw new SettingsError('"androidStoreUrl" must read "market://details?id=<package id>&hl=en"');
@@ -59,6 +63,7 @@ export function parseSettings(json: unknown, requiredInstitutions: readonly stri
     iosStoreUrl: requireAddress(json, 'iosStoreUrl', '', { loopback: false }),
     placementsDevBaseUrl,
     supportEmailAddress: requireText(json, 'supportEmailAddress'),
+    attendanceThresholdPercent,
   };
 }
 

@@ -1,11 +1,12 @@
 // One fresh view model per visit of a page, also when Ionic shows the same page instance again.
-import { getCurrentInstance, inject, onUnmounted, shallowRef, type ShallowRef } from 'vue';
+import { getCurrentInstance, inject, onUnmounted, provide, shallowRef, type ShallowRef } from 'vue';
 import { routeLocationKey, type LocationQuery } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { useAppContext } from '../context';
 import { openVisit, type OpenVisit, type PageStart } from './pageStart';
 import { useVisitsAhead } from './visitsAhead';
 import { renderNow } from './renderNow';
+import { pageReopenKey } from './pageReopen';
 
 export interface PageViewHooks<T> {
   /** The view's own part of each visit (its tabs back to the first), with the promise of the visit's start. */
@@ -36,6 +37,7 @@ export function usePageModel<T extends object>(
   const begin = () => {
     const started = current.begin();
     enter?.(current.page, started);
+    return started;
   };
   // As a rule the first visit starts with its model, before the view is built, so that its first request goes out at once.
   if (!startWhenShown) begin();
@@ -50,6 +52,16 @@ export function usePageModel<T extends object>(
       // After the whole first screen is mounted, the shell's own timers included.
       void Promise.resolve().then(begin);
     }
+  });
+  // Retry under the failure label opens the page on screen again, as at its opening: a fresh model, no visit ahead.
+  provide(pageReopenKey, {
+    page,
+    reopen() {
+      current.close();
+      current = openVisit(context, start, query());
+      page.value = current.page;
+      return begin();
+    },
   });
   onIonViewWillLeave(() => current.visit.end());
   onUnmounted(() => current.close());
