@@ -27,6 +27,12 @@ export class AttendancePage {
   absentSelected = false;
   NASelected = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.pieSource &&= [];
+    this.isoDates &&= [];
+  }
+
   constructor(private readonly deps: AttendanceDeps) {}
 
   get absentDates(): DateRow[] {
