@@ -23,6 +23,12 @@ export class EventsPage {
 
   private failureShown = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.eventObtained &&= [];
+    this.allEventObtained &&= [];
+  }
+
   constructor(private readonly deps: EventsDeps) {
     this.date = format(deps.now?.() ?? new Date(), 'yyyy-MM-dd');
   }

@@ -78,6 +78,12 @@ export class FeesPage implements FailureLabelState {
   private paymentErrorTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private hasLeft = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.invoiceList = [];
+    this.penalty = [];
+  }
+
   constructor(private readonly deps: FeesDeps) {}
 
   get unpaidInvoices(): Invoice[] {

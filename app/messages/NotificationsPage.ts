@@ -41,6 +41,11 @@ export class NotificationsPage {
 
   private store: Promise<SqlConnection> | undefined;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.allNotifications = [];
+  }
+
   constructor(private readonly deps: NotificationsDeps) {}
 
   /** Each visit: record the time of this opening, then load the messages and look for an invitation. */

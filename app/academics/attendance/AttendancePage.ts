@@ -29,6 +29,12 @@ export class AttendancePage {
   absentSelected = false;
   NASelected = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.pieSource &&= [];
+    this.isoDates &&= [];
+  }
+
   constructor(private readonly deps: AttendanceDeps) {}
 
   /** The share of present days, for the middle of the donut. */

@@ -65,6 +65,11 @@ export class CaMarksPage {
   isLoading = false;
   caItems: CaItem[] = [];
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.caItems = [];
+  }
+
   constructor(private readonly deps: CaMarksDeps) {}
 
   async open(): Promise<void> {

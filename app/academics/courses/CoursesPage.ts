@@ -46,6 +46,11 @@ export class CoursesPage implements FailureLabelState {
   errorMsg = '';
   errorMsgVisiblity = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.enrolledCourses = [];
+  }
+
   constructor(private readonly deps: CoursesDeps) {}
 
   async open(): Promise<void> {

@@ -54,6 +54,11 @@ export class SemesterResultPage implements FailureLabelState {
   /** Only the newest request's answer is shown; an older one belongs to a tab left since. */
   private latestRequest = 0;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.resultList = [];
+  }
+
   constructor(private readonly deps: SemesterResultDeps) {
     this.user = deps.session.castUser.value;
   }

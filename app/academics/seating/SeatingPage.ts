@@ -20,6 +20,11 @@ export class SeatingPage implements FailureLabelState {
 
   readonly calendarFileName = SEATING_FILE_NAME;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.examDetails = [];
+  }
+
   constructor(private readonly deps: SeatingDeps) {}
 
   /** The exams with a date, for the phone's calendar; none while loading or after a failure. */

@@ -43,6 +43,18 @@ export class TimetablePage {
   /** The Monday of the week shown, fixed when the page opens. */
   weekMonday = startOfISOWeek(new Date());
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.day1 = weekdayList();
+    this.day2 = weekdayList();
+    this.day3 = weekdayList();
+    this.day4 = weekdayList();
+    this.day5 = weekdayList();
+    this.day6 = weekdayList();
+    this.sessionList = [];
+    this.timetable = [];
+  }
+
   constructor(private readonly deps: TimetableDeps) {}
 
   /** Monday … Saturday. */

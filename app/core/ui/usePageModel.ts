@@ -5,7 +5,6 @@ import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ioni
 import { useAppContext } from '../context';
 import { openVisit, type OpenVisit, type PageStart } from './pageStart';
 import { useVisitsAhead } from './visitsAhead';
-import { renderNow } from './renderNow';
 import { pageReopenKey } from './pageReopen';
 
 export interface PageViewHooks<T> {
@@ -13,7 +12,7 @@ export interface PageViewHooks<T> {
   enter?: (page: T, started: Promise<void>) => void;
   /** The first visit starts once the page is shown and mounted, rather than with its model (timers that count from then). */
   startWhenShown?: boolean;
-  /** Runs once the page has been left; Ionic keeps the page's instance, so this is where a visit's large data goes. */
+  /** Runs once the page has been left; a page left forward stays mounted, so this is where a visit's large data goes. */
   leave?: (page: T) => void;
 }
 
@@ -65,12 +64,20 @@ export function usePageModel<T extends object>(
   });
   onIonViewWillLeave(() => current.visit.end());
   onUnmounted(() => current.close());
-  const view = getCurrentInstance();
-  if (leave) {
-    onIonViewDidLeave(() => {
-      leave(page.value);
-      if (view) renderNow(view);
-    });
-  }
+  forgetInRouteWhenUnmounted();
+  if (leave) onIonViewDidLeave(() => leave(page.value));
   return page;
+}
+
+/**
+ * Ionic's router outlet registers a shown page in its route record and leaves it there once the page is unmounted
+ * (going back): the record would hold the gone page, its last render and its model until the route is shown again.
+ * Vue Router's own view clears the record as its page unmounts; this does the same for a page in Ionic's outlet.
+ */
+function forgetInRouteWhenUnmounted(): void {
+  const view = getCurrentInstance();
+  const record = inject(routeLocationKey, undefined)?.matched.at(-1);
+  onUnmounted(() => {
+    if (record && record.instances.default?.$ === view) record.instances.default = null;
+  });
 }

@@ -25,6 +25,11 @@ export class PlacementDashboardPage implements FailureLabelState {
   errorMsg = '';
   errorMsgVisiblity = false;
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.placement_jobs = [];
+  }
+
   constructor(private readonly deps: PlacementDashboardDeps) {}
 
   /** The cards: the jobs that the search keeps, in list order. */

@@ -32,6 +32,11 @@ export class RequestedCertificatesPage {
   isLoading = false;
   certificates?: unknown[];
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.certificates &&= [];
+  }
+
   constructor(private readonly deps: RequestedCertificatesDeps) {}
 
   async getCertificates(): Promise<void> {

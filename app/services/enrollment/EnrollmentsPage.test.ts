@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fakeContext, settle, stubFetch, type FakeAnswer, type RecordedRequest } from '../../core/testing/fakes';
-import { releaseLists } from '../../core/ui/releaseLists';
 import { EnrollmentsPage, REACHED_MAX_DEFAULT } from './EnrollmentsPage';
 import { EnrollmentsService } from './EnrollmentsService';
 
@@ -482,7 +481,7 @@ describe('changing the elective', () => {
     context.dialogs.confirmAnswers.push(true);
     const submitting = page.onSub();
     await vi.waitFor(() => expect(calls(requests, 'delete')).toHaveLength(1));
-    releaseLists(page);
+    page.release();
     answerDeletion({ json: [HELD_FINANCE] });
     await submitting;
     expect(bodies(requests, 'enroll').map((body) => body.filterQuery.enrolledCourse.courseCode)).toEqual(['P22EDC15', 'P22EDC07']);

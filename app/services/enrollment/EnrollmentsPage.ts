@@ -70,6 +70,15 @@ export class EnrollmentsPage {
   chosenEnrollment: EnrolledCourse[] | undefined = undefined;
   private readonly actions = new OneAtATime();
 
+  /**
+   * Lets go of the lists the page shows once it is left (a page left forward stays mounted). The electives answer stays with
+   * the model: a change still on its way takes the given-up electives back from it.
+   */
+  release(): void {
+    this.radioOptions = [];
+    this.enrolledCourses = [];
+  }
+
   constructor(private readonly deps: EnrollmentsDeps) {}
 
   get view(): EnrollmentsView {
@@ -194,8 +203,6 @@ export class EnrollmentsPage {
   /** The old elective is given up first, as the server holds one at a time; a failed registration takes it back. */
   private async change(course: ElectiveCourse, term: Record<string, unknown> | undefined): Promise<void> {
     const givenUp = this.chosenEnrollment ?? [];
-    // Held here: a page left meanwhile lets go of its lists, and the given-up electives are still to be taken back.
-    const courses = this.courses;
     this.isLoading = true;
     let deletion: unknown;
     try {
@@ -221,7 +228,7 @@ export class EnrollmentsPage {
       this.deps.navigator.navigate('/home', TO_HOME);
       return;
     }
-    const stillHeld = await this.registerAgain(givenUp, courses, term);
+    const stillHeld = await this.registerAgain(givenUp, this.courses, term);
     this.isLoading = false;
     this.handleUnsubmittedErrors(failure, { entries: givenUp, stillHeld });
   }

@@ -41,6 +41,11 @@ export class FeedbackListPage {
   isLoading = false;
   role = '';
 
+  /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
+  release(): void {
+    this.feedbackList = [];
+  }
+
   constructor(private readonly deps: FeedbackListDeps) {}
 
   get entries(): FeedbackEntry[] {
