@@ -1,7 +1,10 @@
 // Serves the built app from dist/; page addresses that match no endpoint get index.html, as the router expects.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import express, { type RequestHandler } from 'express';
+
+// The build names every file under assets/ after a hash of its content, so a copy of one never goes stale.
+const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
 
 export function appFiles(distDir: string): RequestHandler[] {
   const indexFile = join(distDir, 'index.html');
@@ -15,7 +18,13 @@ export function appFiles(distDir: string): RequestHandler[] {
       res.status(404).type('text/plain').send(`The app is not built (no ${indexFile}): run npx vite build`);
       return;
     }
-    res.set('Cache-Control', 'no-cache').sendFile(indexFile);
+    // Named within its root, so that a dot segment above dist/ (a checkout under ~/.local) is not taken for a hidden file.
+    res.set('Cache-Control', 'no-cache').sendFile('index.html', { root: distDir });
   };
-  return [express.static(distDir), pageFallback];
+  const files = express.static(distDir, {
+    setHeaders: (res, path) => {
+      if (relative(distDir, path).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', HASHED_ASSET_CACHE);
+    },
+  });
+  return [files, pageFallback];
 }
