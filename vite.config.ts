@@ -54,6 +54,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures stay files: inlined ones would ride in the JS of every page that lists them, the sign-in page's included.
     assetsInlineLimit: 0,
+    // Every browser of the web app preloads modules itself, and the phone apps read them from the device.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure markers; without this every component is bundled.
