@@ -1,7 +1,8 @@
 // Serves the built app from dist/; page addresses that match no endpoint get index.html, as the router expects.
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import express, { type RequestHandler } from 'express';
+import type { RequestHandler } from 'express';
+import expressStaticGzip from 'express-static-gzip';
 
 // The build names every file under assets/ after a hash of its content, so a copy of one never goes stale.
 const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
@@ -21,9 +22,15 @@ export function appFiles(distDir: string): RequestHandler[] {
     // Named within its root, so that a dot segment above dist/ (a checkout under ~/.local) is not taken for a hidden file.
     res.set('Cache-Control', 'no-cache').sendFile('index.html', { root: distDir });
   };
-  const files = express.static(distDir, {
-    setHeaders: (res, path) => {
-      if (relative(distDir, path).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', HASHED_ASSET_CACHE);
+  // The build's own Brotli and gzip copies where it wrote them (smaller than compressing on the way out); files that
+  // have none are compressed as they are sent.
+  const files = expressStaticGzip(distDir, {
+    enableBrotli: true,
+    orderPreference: ['br'],
+    serveStatic: {
+      setHeaders: (res, path) => {
+        if (relative(distDir, path).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', HASHED_ASSET_CACHE);
+      },
     },
   });
   return [files, pageFallback];

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -13,6 +14,9 @@ mkdirSync(join(distDir, 'assets'), { recursive: true });
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 const ASSET_TEXT = 'export const greeting = "hello";\n'.repeat(100);
 writeFileSync(join(distDir, 'assets', 'index-abc123.js'), ASSET_TEXT);
+// The build's Brotli copy of it; there is no gzip copy.
+const ASSET_BROTLI = brotliCompressSync(ASSET_TEXT);
+writeFileSync(join(distDir, 'assets', 'index-abc123.js.br'), ASSET_BROTLI);
 
 let server: DemoServer;
 
@@ -186,12 +190,18 @@ describe('routing, logs and test routes', () => {
   ])('sends the built files and the JSON answers compressed when the browser takes %s', async (acceptEncoding, encoding) => {
     const headers = { 'Accept-Encoding': acceptEncoding };
     const token = await signIn();
-    for (const answer of [
-      await call('GET', 'assets/index-abc123.js', { headers }),
-      await call('POST', 'sis/students/getStudentByRollNumber/22BCS041', { headers: { ...headers, Authorization: `Bearer ${token}` } }),
-    ]) {
+    const asset = await call('GET', 'assets/index-abc123.js', { headers });
+    const record = await call('POST', 'sis/students/getStudentByRollNumber/22BCS041', { headers: { ...headers, Authorization: `Bearer ${token}` } });
+    for (const answer of [asset, record]) {
       expect([answer.url, answer.status, answer.headers.get('content-encoding')]).toEqual([answer.url, 200, encoding]);
     }
+    expect(asset.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await asset.text()).toBe(ASSET_TEXT);
+  });
+
+  it("sends the build's own Brotli copy of a file where it wrote one", async () => {
+    const asset = await call('GET', 'assets/index-abc123.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect([asset.headers.get('content-encoding'), asset.headers.get('content-length')]).toEqual(['br', String(ASSET_BROTLI.length)]);
   });
 
   it('lets browsers keep the hashed assets for good and ask again for the page', async () => {
