@@ -29,7 +29,7 @@ export function appFiles(distDir: string): RequestHandler[] {
     orderPreference: ['br'],
     serveStatic: {
       setHeaders: (res, path) => {
-        if (relative(distDir, path).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', HASHED_ASSET_CACHE);
+        res.setHeader('Cache-Control', relative(distDir, path).startsWith(`assets${sep}`) ? HASHED_ASSET_CACHE : 'no-cache');
       },
     },
   });

@@ -211,7 +211,7 @@ describe('routing, logs and test routes', () => {
     for (const path of ['', 'login']) {
       const answer = await call('GET', path, { headers: { Accept: 'text/html' } });
       expect(answer.status).toBe(200);
-      expect(answer.headers.get('cache-control')).not.toContain('immutable');
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
     }
   });
 
