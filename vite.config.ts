@@ -2,13 +2,20 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { imagetools } from 'vite-imagetools';
+import { compression } from 'vite-plugin-compression2';
 import { mdOnlyIonic } from './scripts/mdOnlyIonic.ts';
+import { preloadPicture } from './scripts/preloadPicture.ts';
 
 export default defineConfig({
   root: '.',
   publicDir: 'public',
   plugins: [
     mdOnlyIonic(),
+    // The pictures' formats and sizes, asked for in their import queries (app/core/ui/images.ts).
+    imagetools(),
+    // The sign-in page's illustration, its largest paint, in the format that app/core/ui/images.ts asks for.
+    preloadPicture('app/images/Student.png', 'webp'),
     vue({
       // The drawer uses Ionic's menu element directly, registered when the drawer loads.
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' } },
@@ -23,7 +30,7 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         // The shell, every page's code, the SQLite engine, fonts and pictures; never settings.json.
-        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg}'],
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,webp,svg}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
@@ -39,12 +46,16 @@ export default defineConfig({
         ],
       },
     }),
+    // Brotli and gzip copies beside each file, for a static server or CDN that sends precompressed files.
+    compression({ include: /\.(html|js|mjs|css|json|svg|wasm|webmanifest)$/, algorithms: ['brotliCompress', 'gzip'] }),
   ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     // Pictures stay files: inlined ones would ride in the JS of every page that lists them, the sign-in page's included.
     assetsInlineLimit: 0,
+    // Every browser of the web app preloads modules itself, and the phone apps read them from the device.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure markers; without this every component is bundled.

@@ -1,14 +1,22 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 
 const ERROR_LOG_TOKEN = 'abcdefghijklmnop';
 const TOKEN_PATH = 'auth/realms/ukt/protocol/openid-connect/token/';
-const distDir = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+// Under a dot-directory, as a checkout in ~/.local/src would be: the pages must still be served.
+const distDir = join(mkdtempSync(join(tmpdir(), 'demo-dist-')), '.hidden', 'dist');
+mkdirSync(join(distDir, 'assets'), { recursive: true });
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+const ASSET_TEXT = 'export const greeting = "hello";\n'.repeat(100);
+writeFileSync(join(distDir, 'assets', 'index-abc123.js'), ASSET_TEXT);
+// The build's Brotli copy of it; there is no gzip copy.
+const ASSET_BROTLI = brotliCompressSync(ASSET_TEXT);
+writeFileSync(join(distDir, 'assets', 'index-abc123.js.br'), ASSET_BROTLI);
 
 let server: DemoServer;
 
@@ -174,6 +182,37 @@ describe('routing, logs and test routes', () => {
     const api = await call('GET', 'courses/nothing', { headers: { Accept: 'application/json, text/plain, */*' } });
     expect(api.status).toBe(404);
     expect(await api.json()).toEqual({ message: expect.stringContaining('/courses/nothing') });
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+  ])('sends the built files and the JSON answers compressed when the browser takes %s', async (acceptEncoding, encoding) => {
+    const headers = { 'Accept-Encoding': acceptEncoding };
+    const token = await signIn();
+    const asset = await call('GET', 'assets/index-abc123.js', { headers });
+    const record = await call('POST', 'sis/students/getStudentByRollNumber/22BCS041', { headers: { ...headers, Authorization: `Bearer ${token}` } });
+    for (const answer of [asset, record]) {
+      expect([answer.url, answer.status, answer.headers.get('content-encoding')]).toEqual([answer.url, 200, encoding]);
+    }
+    expect(asset.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await asset.text()).toBe(ASSET_TEXT);
+  });
+
+  it("sends the build's own Brotli copy of a file where it wrote one", async () => {
+    const asset = await call('GET', 'assets/index-abc123.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect([asset.headers.get('content-encoding'), asset.headers.get('content-length')]).toEqual(['br', String(ASSET_BROTLI.length)]);
+  });
+
+  it('lets browsers keep the hashed assets for good and ask again for the page', async () => {
+    const asset = await call('GET', 'assets/index-abc123.js');
+    expect(await asset.text()).toBe(ASSET_TEXT);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const path of ['', 'login']) {
+      const answer = await call('GET', path, { headers: { Accept: 'text/html' } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+    }
   });
 
   it('serves a canned answer as often as asked, and reset puts fixtures, answers and lifetime back', async () => {

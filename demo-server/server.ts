@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compression from 'compression';
 import express, { Router, type ErrorRequestHandler, type RequestHandler } from 'express';
 import { answerOverrides } from './answerOverrides';
 import { appFiles } from './appFiles';
@@ -113,6 +114,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   app.disable('x-powered-by');
   app.use(collapseSlashes);
   app.use(phoneAppOrigins);
+  // Brotli where the browser takes it, gzip otherwise: the app's files, the SQLite engine and every JSON answer.
+  app.use(compression());
   app.use(readRawBody(BODY_LIMIT_BYTES));
   // Only the test routes read the request log, so without them it is not kept (a long demo session would grow it).
   if (options.testRoutes) {

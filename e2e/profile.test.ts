@@ -106,7 +106,7 @@ test('shows the header, the photo fetched without a token inside the ring, and e
 test('a photo that cannot be loaded shows the packaged picture, and the ring and lines stay', async ({ page, demo }) => {
   await demo.overrideAnswer({ path: 'sis/students/22BCS041/displayPicture/22BCS041_photo.jpg', status: 404, json: { message: 'gone' } });
   const shown = await openProfile(page);
-  await expect(shown.locator('img.photo')).toHaveAttribute('src', /Student.*\.png$/);
+  await expect(shown.locator('img.photo')).toHaveAttribute('src', /Student.*\.webp$/);
   await expect(shown.getByRole('img', { name: 'Profile 78% complete' })).toBeVisible();
   await expect(shown.locator('.header-line').first()).toHaveText('Roll No: 22BCS041');
 });
