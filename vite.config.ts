@@ -10,8 +10,8 @@ export default defineConfig({
   plugins: [
     mdOnlyIonic(),
     vue({
-      // The drawer uses Ionic's menu element directly, registered when the drawer loads.
-      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' } },
+      // The drawer and the QR code sheet use Ionic's menu and modal elements directly, each registered where it loads.
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' || tag === 'ion-modal' } },
     }),
     // The web build's service worker: the app's own files from the cache, so that it also starts offline.
     VitePWA({
