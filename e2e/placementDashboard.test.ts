@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, qrCodeSheets, tapBack } from './placements';
 import { answerDialog } from './signIn';
+import { simulatedPhone } from './simulatedPhone';
 
 // The demo college keeps its dates as midnight in India; a phone there shows them as the days they are.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -157,6 +158,15 @@ test('a QR code that arrives after the student left the dashboard opens nothing 
   answer();
   await answered;
   await page.waitForTimeout(500);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
+});
+
+test('the back key with the QR code sheet open leads home and closes the sheet', async ({ page }) => {
+  await openPlacements(page, undefined, { device: 'android' });
+  await jobCard(page, 'Associate Software Engineer').getByRole('button', { name: 'View QR Code' }).click();
+  await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Associate Software Engineer');
+  await simulatedPhone(page).pressBack();
+  await expect(page).toHaveURL(/\/home$/);
   await expect(qrCodeSheets(page)).toHaveCount(0);
 });
 

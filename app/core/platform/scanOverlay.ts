@@ -1,11 +1,7 @@
 // Runs a scan on the scanner's screen over the app, and tells the student in Ionic's toast when a scan cannot run.
 import { createApp } from 'vue';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ScanSettings } from './ports';
 import ScanOverlay from './ScanOverlay.vue';
-
-defineCustomElement();
 
 /** A camera that reads codes; the web reader and the phone's ML Kit scanner both fit. */
 export interface CodeCamera {
@@ -22,14 +18,9 @@ export interface OverlayOptions {
   video?: HTMLVideoElement;
 }
 
-const NOTICE_DURATION_MS = 3500;
-
 /** A short notice at the bottom of the screen, gone after a few seconds. */
 export function showScanNotice(text: string): void {
-  void toastController
-    .create({ message: text, duration: NOTICE_DURATION_MS, position: 'bottom' })
-    .then((toast) => toast.present())
-    .catch(() => undefined);
+  void import('./scanNotice').then(({ presentScanNotice }) => presentScanNotice(text)).catch(() => undefined);
 }
 
 /**
