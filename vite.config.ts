@@ -17,8 +17,8 @@ export default defineConfig({
     // The sign-in page's illustration, its largest paint, in the format that app/core/ui/images.ts asks for.
     preloadPicture('app/images/Student.png', 'webp'),
     vue({
-      // The drawer uses Ionic's menu element directly, registered when the drawer loads.
-      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' } },
+      // The drawer and the QR code sheet use Ionic's menu and modal elements directly, each registered where it loads.
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-menu' || tag === 'ion-modal' } },
     }),
     // The web build's service worker: the app's own files from the cache, so that it also starts offline.
     VitePWA({

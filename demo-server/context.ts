@@ -1,4 +1,4 @@
-// What every area module receives: the demo state, the body readers, the two guards and the payment gateway's origin.
+// What every area module receives: the demo state, the body readers, the guards and the payment gateway's origin.
 import type { Request, RequestHandler, Response, Router } from 'express';
 import { formBodyOf, jsonBodyOf, rawBodyOf } from './rawBody';
 import { newId, type DemoState } from './state';
@@ -13,6 +13,11 @@ export interface DemoContext {
   requireErrorLogToken: RequestHandler;
   /** Upper-case roll number of the token that requireBearer accepted for this request. */
   signedInRollNumber(req: Request): string;
+  /**
+   * True when `rollNumber` (from the path or the body) is the signed-in student's, in any letter case; otherwise
+   * answers 403 with `message` and returns false.
+   */
+  ownRollNumber(req: Request, res: Response, rollNumber: unknown, message: string): boolean;
   rawBody(req: Request): string;
   /** The body parsed as JSON, or undefined when it is empty, not JSON or not sent as application/json. */
   jsonBody(req: Request): unknown;
@@ -66,14 +71,21 @@ export function createContext(state: DemoState, errorLogToken: string, gateway: 
     next();
   };
 
+  const signedInRollNumber = (req: Request): string => {
+    const rollNumber = signedIn.get(req);
+    if (rollNumber === undefined) throw new Error('signedInRollNumber needs requireBearer on the route');
+    return rollNumber;
+  };
+
   return {
     fixture: (name) => state.fixture(name),
     requireBearer,
     requireErrorLogToken,
-    signedInRollNumber(req) {
-      const rollNumber = signedIn.get(req);
-      if (rollNumber === undefined) throw new Error('signedInRollNumber needs requireBearer on the route');
-      return rollNumber;
+    signedInRollNumber,
+    ownRollNumber(req, res, rollNumber, message) {
+      if (typeof rollNumber === 'string' && rollNumber.toUpperCase() === signedInRollNumber(req)) return true;
+      res.status(403).json({ message });
+      return false;
     },
     rawBody: rawBodyOf,
     jsonBody: jsonBodyOf,

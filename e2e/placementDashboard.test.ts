@@ -1,8 +1,9 @@
 // The placement dashboard against the demo server: every state of a job, opting in and out, the search and the QR code sheet.
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
-import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, tapBack } from './placements';
+import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, qrCodeSheets, tapBack } from './placements';
 import { answerDialog } from './signIn';
+import { simulatedPhone } from './simulatedPhone';
 
 // The demo college keeps its dates as midnight in India; a phone there shows them as the days they are.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -102,8 +103,16 @@ test('shows the QR code of a job in a sheet that a tap outside closes', async ({
   expect(payload).toMatchObject({ uid: '6761f0a2c4e9b80012a3d102', rollNumber: '22BCS041', dummyName: 'Priya Dharshini S' });
 
   await page.mouse.click(195, 60);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/placementDashboard$/);
+});
+
+test('a double tap on View QR Code opens one sheet and asks for one image', async ({ page, demo }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Associate Software Engineer').getByRole('button', { name: 'View QR Code' }).dblclick();
+  await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Associate Software Engineer');
+  await expect(qrCodeSheets(page)).toHaveCount(1);
+  expect((await demo.requests()).filter((request) => request.path.includes('/gen/qrcode/'))).toHaveLength(1);
 });
 
 test('opens no sheet for a QR code answer that is no image', async ({ page }) => {
@@ -113,7 +122,7 @@ test('opens no sheet for a QR code answer that is no image', async ({ page }) =>
   await jobCard(page, 'Systems Engineer').getByRole('button', { name: 'View QR Code' }).click();
   await answered;
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
 });
 
 test('a failed job list shows the failure label, not an empty season, and posts an error record', async ({ page, demo }) => {
@@ -149,7 +158,16 @@ test('a QR code that arrives after the student left the dashboard opens nothing 
   answer();
   await answered;
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
+});
+
+test('the back key with the QR code sheet open leads home and closes the sheet', async ({ page }) => {
+  await openPlacements(page, undefined, { device: 'android' });
+  await jobCard(page, 'Associate Software Engineer').getByRole('button', { name: 'View QR Code' }).click();
+  await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Associate Software Engineer');
+  await simulatedPhone(page).pressBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
 });
 
 test('the dashboard and its QR code sheet meet WCAG 2.1 A and AA', async ({ page }) => {

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
-import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, pageTitle, tapBack } from './placements';
+import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, pageTitle, qrCodeSheets, tapBack } from './placements';
 import { answerDialog } from './signIn';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -35,7 +35,7 @@ test('shows the job of the tapped card, opts in there with one answer for a doub
   await job.getByRole('button', { name: 'View Qr code' }).click();
   await expectQrCodeSheet(page, 'Nimbus AI/ML Labs', 'Cloud Support Associate');
   await page.mouse.click(195, 60);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(qrCodeSheets(page)).toHaveCount(0);
 
   // The dashboard loads its list afresh and shows the new answer.
   await tapBack(page);
@@ -83,6 +83,15 @@ test('a locked answer shows the QR code link and the badge, and no button to cha
   const job = jobDetail(page);
   await expect(job.locator('.placement-badge')).toHaveText(/^Opted in on /);
   await expect(job.getByRole('button')).toHaveText([/View Qr code$/]);
+});
+
+test('a double tap on View Qr code opens one sheet and asks for one image', async ({ page, demo }) => {
+  await openPlacements(page);
+  await jobCard(page, 'Systems Engineer').locator('.company').click();
+  await jobDetail(page).getByRole('button', { name: 'View Qr code' }).dblclick();
+  await expectQrCodeSheet(page, 'Tessellate Systems', 'Systems Engineer');
+  await expect(qrCodeSheets(page)).toHaveCount(1);
+  expect((await demo.requests()).filter((request) => request.path.includes('/gen/qrcode/'))).toHaveLength(1);
 });
 
 test('a schedule that cannot be had shows the failure label and posts an error record', async ({ page, demo }) => {

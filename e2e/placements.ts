@@ -48,9 +48,12 @@ export async function optingBodies(demo: DemoServerHandle): Promise<unknown[]> {
     .map((request) => JSON.parse(request.body) as unknown);
 }
 
+/** A QR code sheet that is open: its modal holds a QR code (a placement page keeps its closed modal empty). */
+export const qrCodeSheets = (page: Page) => page.locator('ion-modal', { has: page.locator('.qr-code-modal') });
+
 /** The QR code sheet and its image once it is open. */
 export async function expectQrCodeSheet(page: Page, companyName: string, roleName: string): Promise<void> {
-  const sheet = page.locator('ion-modal');
+  const sheet = qrCodeSheets(page);
   await expect(sheet.locator('.company')).toHaveText(companyName);
   await expect(sheet.locator('.role')).toHaveText(roleName);
   const image = sheet.getByRole('img', { name: `QR code for ${roleName} at ${companyName}` });

@@ -55,10 +55,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: '"studentRollNumber" must be a text' });
       return;
     }
-    if (rollNumber.toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can read only their own attendance' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can read only their own attendance')) return;
     res.json(summaryOf(academicCalendar(ctx), ctx.fixture<AttendanceFixture>('attendance'), rollNumber.toUpperCase()));
   });
 }

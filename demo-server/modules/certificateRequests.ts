@@ -26,10 +26,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: '"criteria.rollNumber" must be a text' });
       return;
     }
-    if (rollNumber.toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can see only their own requests' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can see only their own requests')) return;
     res.json(
       requests()
         .filter((request) => request.rollNumber.toUpperCase() === rollNumber.toUpperCase())
@@ -44,10 +41,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: `The request needs ${missing.join(', ')}` });
       return;
     }
-    if (String(body.rollNumber).toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can request certificates only for themselves' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, body.rollNumber, 'A student can request certificates only for themselves')) return;
     const stored = { ...body, _id: ctx.newId(), rollNumber: String(body.rollNumber) };
     requests().push(stored);
     res.json(stored);

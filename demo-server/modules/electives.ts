@@ -45,11 +45,8 @@ export function register(router: Router, ctx: DemoContext): void {
     enrollments().filter(
       (record) => record.rollNumber.toUpperCase() === rollNumber && ELECTIVE_FAMILIES.has(String(record.courseFamilyName)),
     );
-  const ownRollNumber = (req: Request, res: Response, rollNumber: unknown): boolean => {
-    if (typeof rollNumber === 'string' && rollNumber.toUpperCase() === ctx.signedInRollNumber(req)) return true;
-    refuse(res, 403, 'FORBIDDEN', 'A student can register only their own electives');
-    return false;
-  };
+  const ownRollNumber = (req: Request, res: Response, rollNumber: unknown) =>
+    ctx.ownRollNumber(req, res, rollNumber, 'A student can register only their own electives');
 
   router.get('/courses/courses/edcCourses/:rollNumber', ctx.requireBearer, (req, res) => {
     if (!ownRollNumber(req, res, req.params.rollNumber)) return;

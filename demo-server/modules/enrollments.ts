@@ -46,10 +46,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: query });
       return;
     }
-    if (query.filterQuery.rollNumber.toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can read only their own enrollments' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, query.filterQuery.rollNumber, 'A student can read only their own enrollments')) return;
     const conditions = Object.entries(query.filterQuery);
     const found = ctx
       .fixture<EnrollmentRecord[]>('enrollments')

@@ -17,10 +17,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: '"filterQuery.userId" must be a text' });
       return;
     }
-    if (userId.toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can see only their own feedback forms' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, userId, 'A student can see only their own feedback forms')) return;
     // The answers stay on the server; the list shows only the forms.
     const own = forms().filter((form) => form.userId.toUpperCase() === userId.toUpperCase());
     res.json(withDemoDates(own.map((form) => Object.fromEntries(Object.entries(form).filter(([key]) => key !== 'response')))));
@@ -33,10 +30,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: '"responseInfo" needs "feedbackId" and "feedback"' });
       return;
     }
-    if (String(response.userId).toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can answer only their own feedback forms' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, response.userId, 'A student can answer only their own feedback forms')) return;
     const form = forms().find((candidate) => candidate._id === response.feedbackId && candidate.userId.toUpperCase() === ctx.signedInRollNumber(req));
     if (!form) {
       res.status(404).json({ message: 'No such feedback form' });

@@ -47,12 +47,9 @@ export function register(router: Router, ctx: DemoContext): void {
     invoices().find((invoice) => invoice._id === invoiceId && invoice.rollNumber.toUpperCase() === ctx.signedInRollNumber(req));
 
   router.get('/feesv2/invoices/Student/:rollNumber/:studentId', ctx.requireBearer, (req, res) => {
+    const asked = [req.params.rollNumber, req.params.studentId];
+    if (!asked.every((value) => ctx.ownRollNumber(req, res, value, 'A student can see only their own invoices'))) return;
     const rollNumber = ctx.signedInRollNumber(req);
-    const asked = [req.params.rollNumber, req.params.studentId].map((value) => String(value).toUpperCase());
-    if (asked.some((value) => value !== rollNumber)) {
-      res.status(403).json({ message: 'A student can see only their own invoices' });
-      return;
-    }
     res.json(withDemoDates(invoices().filter((invoice) => invoice.rollNumber.toUpperCase() === rollNumber)));
   });
 

@@ -50,8 +50,7 @@ export function register(router: Router, ctx: DemoContext): void {
       return;
     }
     void ctx.requireBearer(req, res, () => {
-      if (String(req.params.rollNumber).toUpperCase() === ctx.signedInRollNumber(req)) next();
-      else res.status(403).json({ message: 'A student can read only their own messages' });
+      if (ctx.ownRollNumber(req, res, req.params.rollNumber, 'A student can read only their own messages')) next();
     });
   };
 

@@ -63,12 +63,8 @@ export function register(router: Router, ctx: DemoContext): void {
   const scheduleOf = (companyName: unknown, startDate: unknown) =>
     published().find((schedule) => schedule.companyName === companyName && withDemoDates(schedule.startDate) === startDate);
 
-  /** The roll number in a path or body must be the signed-in student's own. */
-  const ownRollNumber = (req: Request, res: Response, rollNumber: unknown): boolean => {
-    if (String(rollNumber).toUpperCase() === ctx.signedInRollNumber(req)) return true;
-    refuse(res, 403, 'A student can see and answer only their own placements');
-    return false;
-  };
+  const ownRollNumber = (req: Request, res: Response, rollNumber: unknown) =>
+    ctx.ownRollNumber(req, res, rollNumber, 'A student can see and answer only their own placements');
 
   router.get(`${ROOT}/placementSchedule/published/jobs/:rollNumber`, ctx.requireBearer, (req, res) => {
     if (!ownRollNumber(req, res, req.params.rollNumber)) return;

@@ -21,10 +21,7 @@ export function register(router: Router, ctx: DemoContext): void {
       res.status(400).json({ message: '"isAddon" must be the text "true" or "false"' });
       return;
     }
-    if (rollNumber.toUpperCase() !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can read only their own results' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can read only their own results')) return;
     const fixture = ctx.fixture<ResultFixture>('results');
     const results = fixture.students[rollNumber.toUpperCase()];
     const coursesList = (isAddon === 'true' ? results?.addon : results?.regular) ?? [];

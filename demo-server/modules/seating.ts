@@ -10,10 +10,7 @@ type SeatingFixture = Record<string, Array<{ workingDaysFromToday?: number } & R
 export function register(router: Router, ctx: DemoContext): void {
   router.get('/exams/studentSeating/:rollNumber', ctx.requireBearer, (req, res) => {
     const rollNumber = String(req.params.rollNumber).toUpperCase();
-    if (rollNumber !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can read only their own seating' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can read only their own seating')) return;
     const exams = ctx.fixture<SeatingFixture>('seating')[rollNumber];
     if (!exams) {
       res.status(404).json({ message: 'The exam seating for this student is not published yet' });

@@ -24,10 +24,7 @@ function pick(record: StudentRecord, fields: readonly string[]): Record<string, 
 export function register(router: Router, ctx: DemoContext): void {
   router.post('/sis/students/getStudentByRollNumber/:rollNumber', ctx.requireBearer, (req, res) => {
     const rollNumber = String(req.params.rollNumber).toUpperCase();
-    if (rollNumber !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: "A student can read only their own record" });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can read only their own record')) return;
     const record = ctx.fixture<StudentRecord[]>('students').find((student) => student.rollNumber.toUpperCase() === rollNumber);
     const fields = requestedFields(ctx.jsonBody(req));
     res.json({ data: record ? [fields ? pick(record, fields) : record] : [] });

@@ -178,10 +178,7 @@ export function register(router: Router, ctx: DemoContext): void {
 
   router.get('/courses/timetables/student/:rollNumber', ctx.requireBearer, (req, res) => {
     const rollNumber = String(req.params.rollNumber).toUpperCase();
-    if (rollNumber !== ctx.signedInRollNumber(req)) {
-      res.status(403).json({ message: 'A student can read only their own timetable' });
-      return;
-    }
+    if (!ctx.ownRollNumber(req, res, rollNumber, 'A student can read only their own timetable')) return;
     const isStudent = ctx.fixture<StudentRecord[]>('students').some((student) => student.rollNumber.toUpperCase() === rollNumber);
     if (!isStudent) {
       res.status(404).json({ message: `No student with roll number ${rollNumber}` });

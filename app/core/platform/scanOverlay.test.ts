@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { SCAN_SETTINGS } from '../testing/fakes';
 import { scanWithOverlay, type CodeCamera } from './scanOverlay';
 
@@ -41,6 +42,7 @@ describe('the scan screen', () => {
     expect(camera.starts).toEqual([false]);
     camera.read('B2026004417');
     camera.read('B2026009999');
+    await nextTick();
     expect(document.querySelector('.scan-result')?.textContent).toBe('B2026004417');
     await vi.advanceTimersByTimeAsync(99);
     expect(document.querySelector('.scan-overlay')).not.toBeNull();

@@ -151,6 +151,20 @@ describe('the QR code of a job', () => {
     ]);
   });
 
+  it('asks once and opens one modal for a double tap, and asks again for a tap after the image came', async () => {
+    let answer: (image: FakeAnswer) => void = () => undefined;
+    const image = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    const { page, requests, modals, opened } = openDashboard((request) => (request.url.includes('/gen/qrcode/') ? image : { json: JOBS }));
+    await opened;
+    const taps = [page.showQRCodeForJob(page.placement_jobs[1]), page.showQRCodeForJob(page.placement_jobs[1])];
+    answer({ text: 'data:image/png;base64,AAAA' });
+    await Promise.all(taps);
+    const qrRequests = () => requests.filter((request) => request.url.includes('/gen/qrcode/'));
+    expect([qrRequests().length, modals.length]).toEqual([1, 1]);
+    await page.showQRCodeForJob(page.placement_jobs[1]);
+    expect([qrRequests().length, modals.length]).toEqual([2, 2]);
+  });
+
   it.each([
     ['a failed request', { status: 500, text: 'Internal Server Error' }],
     ['an answer that is an address to load', { text: 'https://tracker.example/qr.png' }],

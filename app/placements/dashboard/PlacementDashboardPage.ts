@@ -5,6 +5,7 @@ import { readStudentRecord, type StudentRecord } from '../../core/session/studen
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
 import { answerInvitation, showQrCode, type OptingChoice, type QrCodeOptions } from '../participation';
+import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
 import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidateOf, matchesSearch, type PlacementJob } from './jobCard';
 
@@ -25,12 +26,14 @@ export class PlacementDashboardPage implements FailureLabelState {
   errorMsg = '';
   errorMsgVisiblity = false;
 
+  private readonly qrCodeTaps = oneQrCodeAtATime();
+
+  constructor(private readonly deps: PlacementDashboardDeps) {}
+
   /** Lets go of the visit's lists once the page is left (a page left forward stays mounted); the next visit has a model of its own. */
   release(): void {
     this.placement_jobs = [];
   }
-
-  constructor(private readonly deps: PlacementDashboardDeps) {}
 
   /** The cards: the jobs that the search keeps, in list order. */
   get shownJobs(): PlacementJob[] {
@@ -68,9 +71,11 @@ export class PlacementDashboardPage implements FailureLabelState {
   async showQRCodeForJob(job: PlacementJob): Promise<void> {
     const candidate = candidateOf(job);
     if (!candidate) return;
-    await showQrCode(this.deps, this.jobKey(job), candidate, this.userProfile.studentName, (options) => {
-      this.qrcodeOptions = options;
-    });
+    await this.qrCodeTaps(() =>
+      showQrCode(this.deps, this.jobKey(job), candidate, this.userProfile.studentName, (options) => {
+        this.qrcodeOptions = options;
+      }),
+    );
   }
 
   routeToViewJobDetails(job: PlacementJob): void {

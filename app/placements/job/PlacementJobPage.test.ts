@@ -130,6 +130,14 @@ describe('the job page', () => {
     expect(JSON.parse(modals[0])).toEqual({ role: 'Engineer', companyName: 'Nimbus AI/ML Labs', qrcodeDataUrl: 'data:image/png;base64,AAAA', showQrcode: true });
   });
 
+  it('asks once and opens one modal for a double tap on the QR code link', async () => {
+    const optedIn = { ...SCHEDULE, candidateDetails: { Engineer: { ...SCHEDULE.candidateDetails.Engineer, companyOptingStatus: 'OPTED_IN' } } };
+    const { page, modals, requests } = openJob((request) => (request.method === 'POST' ? { text: 'data:image/png;base64,AAAA' } : { json: optedIn }));
+    await page.init();
+    await Promise.all([page.showQRCodeForJob(), page.showQRCodeForJob()]);
+    expect([requests.filter((request) => request.method === 'POST').length, modals.length]).toEqual([1, 1]);
+  });
+
   it('goes back to the dashboard sliding right', () => {
     const { page, context } = openJob();
     page.back();

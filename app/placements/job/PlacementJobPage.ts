@@ -6,6 +6,7 @@ import { readStudentRecord, type StudentRecord } from '../../core/session/studen
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
 import type { PlacementService } from '../PlacementService';
 import { answerInvitation, showQrCode, type CandidateDetails, type OptingChoice, type QrCodeOptions } from '../participation';
+import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
 import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidacyFor } from './jobAnswer';
 
@@ -41,6 +42,8 @@ export class PlacementJobPage implements FailureLabelState {
   listLoaded = false;
   errorMsg = '';
   errorMsgVisiblity = false;
+
+  private readonly qrCodeTaps = oneQrCodeAtATime();
 
   constructor(private readonly deps: PlacementJobDeps) {
     // Read now: Ionic shows the same page instance again for another job.
@@ -80,9 +83,11 @@ export class PlacementJobPage implements FailureLabelState {
   async showQRCodeForJob(): Promise<void> {
     const candidate = this.candidate;
     if (!candidate) return;
-    await showQrCode(this.deps, this.placementJobParams, candidate, this.userProfile.studentName, (options) => {
-      this.qrcodeOptions = options;
-    });
+    await this.qrCodeTaps(() =>
+      showQrCode(this.deps, this.placementJobParams, candidate, this.userProfile.studentName, (options) => {
+        this.qrcodeOptions = options;
+      }),
+    );
   }
 
   back(): void {

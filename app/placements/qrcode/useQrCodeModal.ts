@@ -1,20 +1,28 @@
-// The QR code modal as a placement page opens it: only while the page is shown, and closed when the student leaves it.
+// The QR code sheet as a placement page holds it: it opens only while the page is shown, one at a time, and closes
+// when the student leaves the page.
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
-import { onUnmounted } from 'vue';
-import { openQrCodeModal, type OpenModal } from './qrCodeModal';
+import { onUnmounted, shallowReadonly, shallowRef, type ShallowRef } from 'vue';
 
 export interface QrCodeModalOpener {
   /** Opens the modal with the JSON text of the QR code options. */
   open(context: string): void;
 }
 
-export function useQrCodeModal(): QrCodeModalOpener {
+/** The page's sheet: what it shows from its opening until it has closed, and whether it is to stay open. */
+export interface QrCodeSheet extends QrCodeModalOpener {
+  readonly context: Readonly<ShallowRef<string | undefined>>;
+  /** Turns false when the sheet is to close; it slides away and then reports `closed`. */
+  readonly isOpen: Readonly<ShallowRef<boolean>>;
+  closed(): void;
+}
+
+export function useQrCodeModal(): QrCodeSheet {
+  const context = shallowRef<string>();
+  const isOpen = shallowRef(false);
   let shown = true;
-  let current: OpenModal | undefined;
   const close = () => {
     shown = false;
-    void current?.dismiss();
-    current = undefined;
+    isOpen.value = false;
   };
   onIonViewWillEnter(() => {
     shown = true;
@@ -22,13 +30,18 @@ export function useQrCodeModal(): QrCodeModalOpener {
   onIonViewWillLeave(close);
   onUnmounted(close);
   return {
-    open(context) {
-      // An image that arrives after the student left the page opens nothing over another page.
-      if (!shown) return;
-      void openQrCodeModal(context).then((modal) => {
-        if (!shown) void modal.dismiss();
-        else current = modal;
-      });
+    context: shallowReadonly(context),
+    isOpen: shallowReadonly(isOpen),
+    open(text) {
+      // An image that arrives after the student left the page opens nothing over another page, and a sheet on
+      // screen is never covered by a second one.
+      if (!shown || context.value !== undefined) return;
+      context.value = text;
+      isOpen.value = true;
+    },
+    closed() {
+      isOpen.value = false;
+      context.value = undefined;
     },
   };
 }

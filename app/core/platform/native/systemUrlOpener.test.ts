@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugins = vi.hoisted(() => ({
-  Browser: { open: vi.fn(async () => undefined) },
+  InAppBrowser: { openInSystemBrowser: vi.fn(async () => undefined) },
   AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
 }));
-vi.mock('@capacitor/browser', () => ({ Browser: plugins.Browser }));
+vi.mock('@capacitor/inappbrowser', () => ({ InAppBrowser: plugins.InAppBrowser, DefaultSystemBrowserOptions: { android: {}, iOS: {} } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 
 import { systemUrlOpener } from './systemUrlOpener';
@@ -20,7 +20,7 @@ describe('the phone URL opener', () => {
   ])('hands %s to the system', async (_, url) => {
     await systemUrlOpener.open(url);
     expect(plugins.AppLauncher.openUrl).toHaveBeenCalledWith({ url });
-    expect(plugins.Browser.open).not.toHaveBeenCalled();
+    expect(plugins.InAppBrowser.openInSystemBrowser).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('the phone URL opener', () => {
     ['the placements web profile', 'http://placements.mvrtdc.example.edu/profile/22BCS041'],
   ])('opens %s in the in-app browser', async (_, url) => {
     await systemUrlOpener.open(url);
-    expect(plugins.Browser.open).toHaveBeenCalledWith({ url });
+    expect(plugins.InAppBrowser.openInSystemBrowser).toHaveBeenCalledWith({ url, options: { android: {}, iOS: {} } });
     expect(plugins.AppLauncher.openUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-// Addresses handed out of the app: store pages and other apps' addresses to the system, web pages to the in-app browser.
+// Addresses handed out of the app: store pages and other apps' addresses to the system, web pages to the in-app
+// system browser (Custom Tabs, Safari's view controller).
 import type { UrlOpenerPort } from '../ports';
 
 /** Pages the phone opens in the store app rather than in a browser. */
@@ -16,8 +17,8 @@ function isWebPage(url: string): boolean {
 export const systemUrlOpener: UrlOpenerPort = {
   async open(url) {
     if (isWebPage(url)) {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
+      const { InAppBrowser, DefaultSystemBrowserOptions } = await import('@capacitor/inappbrowser');
+      await InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
     } else {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       await AppLauncher.openUrl({ url });
