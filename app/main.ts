@@ -1,6 +1,7 @@
 // Starts the student app: the platform, the session and the shell, while the settings are on their way.
 // First import: the settings request goes out before the rest of the code is even evaluated.
 import { settingsApplied } from './core/config/settingsRequest';
+import { SETTINGS_FILE } from './core/config/settings';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -11,18 +12,21 @@ import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import AppShell from './core/shell/AppShell.vue';
 import { routes, signedInOnly } from './routes';
-import { ionicDrawer, ionicNavigator } from './core/shell/ionicNavigation';
-import { alertWhenPageCodeFails } from './core/shell/pageCode';
-import { startPagesAhead } from './core/shell/startPagesAhead';
-import { VisitsAhead, visitsAheadKey } from './core/ui/visitsAhead';
+import { pages } from './pages';
+import { tilesOf } from './core/lifecycle/pageDeclaration';
+import { ionicNavigator } from './core/shell/ionicNavigation';
+import { IonicDrawer } from './core/shell/ionicDrawer';
+import { alertWhenPageCodeFails } from './core/lifecycle/pageCode';
+import { startPagesAhead } from './core/lifecycle/startPagesAhead';
+import { VisitsAhead, visitsAheadKey } from './core/lifecycle/visitsAhead';
 import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
-import { afterPaint } from './core/ui/afterPaint';
-import { followColourScheme } from './core/ui/colourScheme';
+import { afterPaint } from './core/timing/afterPaint';
+import { followColourScheme } from './core/shell/colourScheme';
 import { UserService } from './core/session/UserService';
-import { CollegeServer } from './core/http/CollegeServer';
-import { ionicDialogs } from './core/ui/dialogs';
-import { appContextKey, type AppContext } from './core/context';
-import { showStartupError } from './core/startupError';
+import { CollegeServer } from './core/college/CollegeServer';
+import { ionicDialogs } from './core/interaction/dialogs';
+import { appContextKey, type AppContext } from './core/context/appContext';
+import { showStartupError } from './core/shell/startupError';
 
 async function start(): Promise<App> {
   // Read before anything waits: a newer build's worker may take over while the first screen is painted.
@@ -33,6 +37,7 @@ async function start(): Promise<App> {
   router.beforeEach(signedInOnly(session));
   alertWhenPageCodeFails(router, ionicDialogs);
   const navigator = ionicNavigator(router);
+  const drawer = markRaw(new IonicDrawer());
   // View models are made reactive by their views; the facilities they hold must stay plain.
   const context: AppContext = markRaw({
     platform: markRaw(platform),
@@ -40,11 +45,12 @@ async function start(): Promise<App> {
     college: markRaw(new CollegeServer(session)),
     dialogs: markRaw(ionicDialogs),
     navigator: markRaw(navigator),
-    drawer: markRaw(ionicDrawer),
+    drawer,
+    tiles: tilesOf(pages),
   });
   const visitsAhead = markRaw(new VisitsAhead(context));
   startPagesAhead(router, visitsAhead);
-  const app = createApp(AppShell, { onReady: navigator.bind })
+  const app = createApp(AppShell, { onReady: navigator.bind, drawer })
     // The shell's back-key rules own Android's back key; Ionic's own handling would take a second step back.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
     .use(router)
@@ -72,6 +78,7 @@ async function start(): Promise<App> {
           native: isNativeApp(),
           reload: () => window.location.reload(),
           fetchFile: (...request) => fetch(...request),
+          settingsFile: SETTINGS_FILE,
         }),
       );
   }

@@ -1,43 +1,13 @@
-// The route table: one line per page.
+// The route table, built from the list of pages.
 import type { NavigationGuard, RouteRecordRaw } from 'vue-router';
 import type { UserService } from './core/session/UserService';
-import { lazyPage, type PageModule } from './core/ui/lazyPage';
-// The first screen comes with the app itself; every other page loads when it is opened.
-import SignInPage from './signin/SignInPage.vue';
-
-function page(path: string, load: () => Promise<PageModule>): RouteRecordRaw {
-  const code = lazyPage(load);
-  return { path, component: code, meta: { code } };
-}
-
-const SIGN_IN_PATH = '/login';
+import { routesOf } from './core/lifecycle/pageDeclaration';
+import { SIGN_IN_PATH } from './signin/page';
+import { pages } from './pages';
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: SIGN_IN_PATH },
-  { path: SIGN_IN_PATH, component: SignInPage },
-  page('/seating', () => import('./academics/seating/SeatingPage.vue')),
-  page('/home', () => import('./home/HomePage.vue')),
-  page('/timetable', () => import('./academics/timetable/TimetablePage.vue')),
-  page('/camarks', () => import('./academics/camarks/CaMarksPage.vue')),
-  page('/events', () => import('./events/EventsPage.vue')),
-  page('/eventDetail', () => import('./events/EventDetailPage.vue')),
-  page('/profile', () => import('./services/profile/StudentProfilePage.vue')),
-  page('/certificateRequest', () => import('./services/certificates/CertificateRequestPage.vue')),
-  page('/feedback', () => import('./services/feedback/FeedbackPage.vue')),
-  page('/attendance', () => import('./academics/attendance/AttendancePage.vue')),
-  page('/feedbackList', () => import('./services/feedback/FeedbackListPage.vue')),
-  page('/request', () => import('./services/certificates/ServicesMenuPage.vue')),
-  page('/requestedCertificates', () => import('./services/certificates/RequestedCertificatesPage.vue')),
-  page('/notification', () => import('./messages/NotificationsPage.vue')),
-  page('/notificationDetail', () => import('./messages/NotificationDetailPage.vue')),
-  page('/enrollment', () => import('./services/enrollment/EnrollmentsPage.vue')),
-  page('/admission', () => import('./services/admission/AdmissionPage.vue')),
-  page('/placementDashboard', () => import('./placements/dashboard/PlacementDashboardPage.vue')),
-  page('/viewPlacementJob', () => import('./placements/job/PlacementJobPage.vue')),
-  page('/placement_global_registration', () => import('./placements/registration/GlobalRegistrationFormPage.vue')),
-  page('/semesterResult', () => import('./academics/results/SemesterResultPage.vue')),
-  page('/fees', () => import('./fees/FeesPage.vue')),
-  page('/courses', () => import('./academics/courses/CoursesPage.vue')),
+  ...routesOf(pages),
   // An address the app does not know leads to the sign-in page rather than a blank screen.
   { path: '/:unknown(.*)*', redirect: SIGN_IN_PATH },
 ];

@@ -1,7 +1,7 @@
 // The event detail's view model: the event the list handed over, with its description as plain text.
 import type { CalendarItem } from '../core/calendar/calendarItems';
-import type { AppContext } from '../core/context';
-import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
+import type { AppContext } from '../core/context/appContext';
+import { isRecord, recordInJsonText, shownAsReceived } from '../core/answers/answers';
 import { pictureUrl, plainDescription } from './eventRecords';
 import { eventCalendarItem, eventFileName } from './calendarItem';
 

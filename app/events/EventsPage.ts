@@ -1,8 +1,8 @@
 // The events list's view model: after a one-second wait, the upcoming and the past approved events, split at today's date.
 import { format } from 'date-fns';
-import type { AppContext } from '../core/context';
-import { showFailureDialog } from '../core/ui/failures';
-import { pause } from '../core/ui/pause';
+import type { AppContext } from '../core/context/appContext';
+import { showFailureDialog } from '../core/interaction/failures';
+import { pause } from '../core/timing/pause';
 import type { EventsService } from './EventsService';
 import { eventsOf, sortEventsByDate, withDisplayDate, type ListedEvent } from './eventRecords';
 

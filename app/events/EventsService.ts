@@ -1,5 +1,5 @@
 // The events list's two requests: approved events that end on the given day or later, and those that ended before it.
-import type { CollegeServer } from '../core/http/CollegeServer';
+import type { CollegeServer } from '../core/college/CollegeServer';
 
 /** The college server routes this path with its leading "/", so the address holds "//" after the base. */
 const EVENTS_PATH = '/events/events/getAllEventListWithProjection';

@@ -1,6 +1,6 @@
 // The event as a calendar item: its start and end, its title, its venue and description as the detail page shows them.
 import { calendarUid, type CalendarItem } from '../core/calendar/calendarItems';
-import { receivedText } from '../core/http/answers';
+import { receivedText } from '../core/answers/answers';
 import { startOf, type EventRecord } from './eventRecords';
 
 /** What the detail page shows of the event, besides the record's times. */

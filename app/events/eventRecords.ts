@@ -1,9 +1,9 @@
 // Reading event records: the list's date fields and order, the description as plain text, the picture's address.
 import { format } from 'date-fns';
 import { AppConfig } from '../core/config/AppConfig';
-import { isRecord } from '../core/http/answers';
-import { readServerDate } from '../core/http/dates';
-import { exactPathSegment } from '../core/http/pathSegment';
+import { isRecord } from '../core/answers/answers';
+import { readServerDate } from '../core/answers/dates';
+import { exactPathSegment } from '../core/answers/pathSegment';
 
 export type EventRecord = Record<string, unknown>;
 

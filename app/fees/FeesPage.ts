@@ -1,12 +1,12 @@
 // The fees page's view model: the invoice tabs, one invoice's details, and the online payment in the web view.
 import { markRaw } from 'vue';
-import { isWebAddress, originForLog } from '../core/http/webAddress';
-import { isRecord } from '../core/http/answers';
-import type { AppContext } from '../core/context';
+import { isWebAddress, originForLog } from '../core/answers/webAddress';
+import { isRecord } from '../core/answers/answers';
+import type { AppContext } from '../core/context/appContext';
 import { AppConfig } from '../core/config/AppConfig';
 import { serverMessage } from '../core/http/RequestFailure';
 import type { WebView, WebViewPort } from '../core/platform/webView';
-import { showFailureLabel, showLoaded, type FailureLabelState } from '../core/ui/failures';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../core/interaction/failures';
 import type { FeesService } from './FeesService';
 import { rupeesInWords } from './amountInWords';
 import {

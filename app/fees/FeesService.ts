@@ -1,8 +1,8 @@
 // The fees page's server calls: the student's invoices, one invoice, and opening an online payment.
 import { AppConfig } from '../core/config/AppConfig';
-import type { CollegeServer } from '../core/http/CollegeServer';
+import type { CollegeServer } from '../core/college/CollegeServer';
 import { RequestFailure } from '../core/http/RequestFailure';
-import { pathSegment } from '../core/http/pathSegment';
+import { pathSegment } from '../core/answers/pathSegment';
 
 export class FeesService {
   constructor(private readonly college: CollegeServer) {}

@@ -1,7 +1,7 @@
 // The fees page's copy of the invoice records, and every figure, filter and text it computes from them.
-import { figureOf, isRecord, receivedText as text } from '../core/http/answers';
+import { figureOf, isRecord, receivedText as text } from '../core/answers/answers';
 import { addDays, format, isValid } from 'date-fns';
-import { readServerDate } from '../core/http/dates';
+import { readServerDate } from '../core/answers/dates';
 
 export const ACADEMIC_FEES = 'ACADEMIC FEES';
 

@@ -3,6 +3,10 @@ import { AppConfig } from '../core/config/AppConfig';
 import { fakeContext, stubFetch, type FakeAnswer } from '../core/testing/fakes';
 import { HomePage, dashboardTiles } from './HomePage';
 import { HomeService } from './HomeService';
+import { tilesOf } from '../core/lifecycle/pageDeclaration';
+import { pages } from '../pages';
+
+const tiles = tilesOf(pages);
 
 const allOn = {
   timetable: true,
@@ -25,11 +29,11 @@ describe('dashboard tiles', () => {
     ['events off', { ...allOn, events: false }, 11],
     ['truthy values that are not true', { timetable: 'yes', attendance: 1 }, 2],
   ])('%s shows %i tiles', (_case, flags, count) => {
-    expect(dashboardTiles(flags)).toHaveLength(count);
+    expect(dashboardTiles(flags, tiles)).toHaveLength(count);
   });
 
   it('orders flagged tiles as the table does, then Fees and Courses', () => {
-    expect(dashboardTiles({ semesterResult: true, timetable: true }).map((tile) => tile.label)).toEqual([
+    expect(dashboardTiles({ semesterResult: true, timetable: true }, tiles).map((tile) => tile.label)).toEqual([
       'Time Table',
       'Exam Results',
       'Fees',
@@ -49,7 +53,7 @@ describe('opening the dashboard', () => {
     const context = fakeContext({ path: '/home' });
     context.session.editAuth('token-1');
     context.session.getProfile(profile);
-    const page = new HomePage({ ...context, homeService: new HomeService(context.college) });
+    const page = new HomePage({ ...context, tiles, homeService: new HomeService(context.college) });
     await page.init();
     return { page, context, requests };
   }

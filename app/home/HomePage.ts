@@ -1,45 +1,19 @@
 // The dashboard's view model: the feature flags, the tiles they switch on, and the admission volunteer flag.
-import type { AppContext } from '../core/context';
-import { isRecord } from '../core/http/answers';
+import type { AppContext } from '../core/context/appContext';
+import { isRecord } from '../core/answers/answers';
 import { readStudentRecord } from '../core/session/studentRecord';
 import type { HomeService } from './HomeService';
+import type { DashboardTile } from '../core/interaction/tiles';
 
 export type FeatureFlags = Record<string, unknown>;
 
-export interface Tile {
-  label: string;
-  route: string;
-  /** Font Awesome code point of a flagged tile. */
-  icon?: string;
-  /** Picture of an always-shown tile, with its size. */
-  picture?: { name: string; width: number; height: number };
+/** The tiles in dashboard order: flagged ones whose flag is exactly true, then those always shown. */
+export function dashboardTiles(featureFlags: FeatureFlags | undefined, tiles: readonly DashboardTile[]): DashboardTile[] {
+  const shown = tiles.filter(({ flag }) => flag !== undefined && featureFlags?.[flag] === true);
+  return [...shown.map(({ label, icon, route }) => ({ label, icon, route })), ...tiles.filter(({ flag }) => flag === undefined)];
 }
 
-const flaggedTiles: ReadonlyArray<Tile & { flag: string }> = [
-  { flag: 'timetable', label: 'Time Table', icon: 'f073', route: '/timetable' },
-  { flag: 'attendance', label: 'Attendance', icon: 'f518', route: '/attendance' },
-  { flag: 'camarks', label: 'CA Marks', icon: 'f14b', route: '/camarks' },
-  { flag: 'seating', label: 'Exam Seating', icon: 'f58d', route: '/seating' },
-  { flag: 'events', label: 'Events', icon: 'f022', route: '/events' },
-  { flag: 'placementDashboard', label: 'Placements', icon: 'f0b1', route: '/placementDashboard' },
-  { flag: 'enrollment', label: 'GEC Enrollment', icon: 'f02d', route: '/enrollment' },
-  { flag: 'feedbackList', label: 'Feedback', icon: 'f075', route: '/feedbackList' },
-  { flag: 'requestedCertificates', label: 'Certificate Request', icon: 'f1d8', route: '/requestedCertificates' },
-  { flag: 'semesterResult', label: 'Exam Results', icon: 'f15b', route: '/semesterResult' },
-];
-
-const alwaysShownTiles: readonly Tile[] = [
-  { label: 'Fees', route: '/fees', picture: { name: 'fee-icon.png', width: 50, height: 50 } },
-  { label: 'Courses', route: '/courses', picture: { name: 'course-icon.png', width: 75, height: 50 } },
-];
-
-/** The tiles in dashboard order: flagged ones whose flag is exactly true, then Fees and Courses. */
-export function dashboardTiles(featureFlags: FeatureFlags | undefined): Tile[] {
-  const shown = featureFlags ? flaggedTiles.filter(({ flag }) => featureFlags[flag] === true) : [];
-  return [...shown.map(({ label, icon, route }) => ({ label, icon, route })), ...alwaysShownTiles];
-}
-
-export type HomeDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & { homeService: HomeService };
+export type HomeDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer' | 'tiles'> & { homeService: HomeService };
 
 export class HomePage {
   featureFlags: FeatureFlags | undefined = undefined;
@@ -47,8 +21,8 @@ export class HomePage {
 
   constructor(private readonly deps: HomeDeps) {}
 
-  get tiles(): Tile[] {
-    return dashboardTiles(this.featureFlags);
+  get tiles(): DashboardTile[] {
+    return dashboardTiles(this.featureFlags, this.deps.tiles);
   }
 
   async init(): Promise<void> {
@@ -63,7 +37,7 @@ export class HomePage {
     }
   }
 
-  openTile(tile: Tile): void {
+  openTile(tile: DashboardTile): void {
     this.deps.navigator.navigate(tile.route, { transition: 'slide' });
   }
 

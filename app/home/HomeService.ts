@@ -1,5 +1,5 @@
 // The dashboard's one request: which features the college has switched on.
-import type { CollegeServer } from '../core/http/CollegeServer';
+import type { CollegeServer } from '../core/college/CollegeServer';
 
 export class HomeService {
   constructor(private readonly college: CollegeServer) {}

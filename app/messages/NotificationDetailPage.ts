@@ -1,6 +1,6 @@
 // The message detail's view model: the message the list handed over.
-import type { AppContext } from '../core/context';
-import { recordInJsonText, shownAsReceived } from '../core/http/answers';
+import type { AppContext } from '../core/context/appContext';
+import { recordInJsonText, shownAsReceived } from '../core/answers/answers';
 import { detailDate } from './messageDates';
 
 export type NotificationDetailDeps = Pick<AppContext, 'navigator' | 'drawer'> & {

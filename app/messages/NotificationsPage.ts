@@ -1,6 +1,6 @@
 // The message list's view model: the last 14 days at once, older messages five at a time, and the placements invitation.
-import type { AppContext } from '../core/context';
-import { isRecord, recordInJsonText, shownAsReceived } from '../core/http/answers';
+import type { AppContext } from '../core/context/appContext';
+import { isRecord, recordInJsonText, shownAsReceived } from '../core/answers/answers';
 import type { SqlConnection } from '../core/platform/ports';
 import { DATABASE_FILE } from '../core/store/studentTable';
 import { CREATE_RECENT_FETCH_TABLE, recordLastPull } from '../core/store/recentFetchTable';

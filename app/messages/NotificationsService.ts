@@ -1,6 +1,6 @@
 // The message list's two requests: the messages of the last 14 days, and older ones a few at a time.
-import type { CollegeServer } from '../core/http/CollegeServer';
-import { messagesPath } from '../core/http/messagesEndpoint';
+import type { CollegeServer } from '../core/college/CollegeServer';
+import { messagesPath } from '../core/college/messagesEndpoint';
 import type { UserService } from '../core/session/UserService';
 import { windowStart } from './messageDates';
 

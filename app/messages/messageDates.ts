@@ -1,6 +1,6 @@
 // Dates of the message pages: the 14-day window, and the list's and the detail's date texts.
 import { format, subDays } from 'date-fns';
-import { readServerDate } from '../core/http/dates';
+import { readServerDate } from '../core/answers/dates';
 
 const WINDOW_DAYS = 14;
 

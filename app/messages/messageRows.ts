@@ -1,5 +1,5 @@
 // What a row of the message list shows of one entry.
-import { shownAsReceived } from '../core/http/answers';
+import { shownAsReceived } from '../core/answers/answers';
 import { listDate } from './messageDates';
 
 const PREVIEW_LENGTH = 75;

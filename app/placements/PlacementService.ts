@@ -1,6 +1,6 @@
 // The client of the college server's placements module, shared by the placement pages and the message list.
-import type { CollegeServer } from '../core/http/CollegeServer';
-import { pathSegment } from '../core/http/pathSegment';
+import type { CollegeServer } from '../core/college/CollegeServer';
+import { pathSegment } from '../core/answers/pathSegment';
 import { placementsRoot } from '../core/config/placementsProfile';
 import type { UserService } from '../core/session/UserService';
 

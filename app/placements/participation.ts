@@ -1,12 +1,17 @@
 // What the dashboard and the job page share: answering a job's invitation and fetching its QR code image.
 import { format } from 'date-fns';
 import { toRaw } from 'vue';
-import type { Dialogs } from '../core/ui/dialogs';
+import type { Dialogs } from '../core/interaction/dialogs';
 import type { UserService } from '../core/session/UserService';
 import type { PlacementService } from './PlacementService';
-import type { QrCodeModalOpener } from './qrcode/useQrCodeModal';
 
 export type OptingChoice = 'optin' | 'optout';
+
+/** Opens the QR code modal over the page that asked for the image. */
+export interface QrCodeModalOpener {
+  /** Opens the modal with the JSON text of the QR code options. */
+  open(context: string): void;
+}
 
 /** The three values that name a job in the placements module's calls. */
 export interface JobKey {

@@ -1,7 +1,7 @@
 // The sign-in page's service: the institution table, applying a profile, and the two version requests.
 import type { InstitutionProfile } from '../core/config/AppConfig';
 import { applyInstitutionProfile, institutionKeys, institutionProfile } from '../core/config/institutions';
-import type { CollegeServer } from '../core/http/CollegeServer';
+import type { CollegeServer } from '../core/college/CollegeServer';
 
 export class LoginService {
   constructor(private readonly college: CollegeServer) {}

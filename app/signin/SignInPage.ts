@@ -2,8 +2,8 @@
 import { AppConfig } from '../core/config/AppConfig';
 import { institutionKeys } from '../core/config/institutions';
 import { oauthError } from '../core/http/RequestFailure';
-import type { AppContext } from '../core/context';
-import type { Credentials, SessionCheck } from '../core/session/UserService';
+import type { AppContext } from '../core/context/appContext';
+import type { Credentials, SessionCheck } from '../core/session/types';
 import { accessTokenOf } from '../core/session/tokenAnswer';
 import { studentRecordIn } from '../core/session/studentRecord';
 import type { SqlConnection } from '../core/platform/ports';

@@ -1,8 +1,8 @@
 // The attendance page's view model: the server's three counts as chart slices, the share present against the minimum, the last update and the absent and not-entered dates.
-import type { AppContext } from '../../core/context';
+import type { AppContext } from '../../core/context/appContext';
 import { AppConfig } from '../../core/config/AppConfig';
-import { figureOf, isRecord } from '../../core/http/answers';
-import { showFailureDialog } from '../../core/ui/failures';
+import { figureOf, isRecord } from '../../core/answers/answers';
+import { showFailureDialog } from '../../core/interaction/failures';
 import type { AttendanceService } from './AttendanceService';
 import { presentPercentText, thresholdLine } from './attendanceStanding';
 import { dateRows, datesOldestFirst, formatDateLabel, isAbsentHalf, isNotEnteredHalf, type DateRow } from './dayAttendance';

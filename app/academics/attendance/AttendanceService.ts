@@ -1,5 +1,5 @@
 // The attendance page's one request: the server's summary of the signed-in student's attendance.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { UserService } from '../../core/session/UserService';
 
 export class AttendanceService {

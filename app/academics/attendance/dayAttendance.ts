@@ -1,7 +1,7 @@
 // The per-day attendance record: date keys in date order, and the absent and not-entered half days.
 import { format } from 'date-fns';
-import { figureOf, isRecord } from '../../core/http/answers';
-import { readServerDate } from '../../core/http/dates';
+import { figureOf, isRecord } from '../../core/answers/answers';
+import { readServerDate } from '../../core/answers/dates';
 
 export type DayPart = 'Full Day' | 'Forenoon' | 'Afternoon';
 

@@ -1,7 +1,7 @@
 // The CA marks page's view model: each course of the semester with its CA total and its assessment components.
-import type { AppContext } from '../../core/context';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { showFailureDialog } from '../../core/ui/failures';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { showFailureDialog } from '../../core/interaction/failures';
 import type { CaMarksService } from './CaMarksService';
 
 export interface CaItem {

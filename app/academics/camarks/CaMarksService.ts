@@ -1,6 +1,6 @@
 // The CA marks page's one request: this semester's enrollments of the student, as whole records.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import { ENROLLMENT_QUERY_PATH, currentSemesterFilter, type EnrollmentSession } from '../../core/http/enrollmentQuery';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import { ENROLLMENT_QUERY_PATH, currentSemesterFilter, type EnrollmentSession } from '../../core/college/enrollmentQuery';
 
 export class CaMarksService {
   constructor(

@@ -1,8 +1,8 @@
 // The courses page's view model: this semester's enrolled courses in order of part type, shown a second after they come.
-import type { AppContext } from '../../core/context';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
-import { pause } from '../../core/ui/pause';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
+import { pause } from '../../core/timing/pause';
 import type { CoursesService } from './CoursesService';
 
 export type EnrollmentRecord = Record<string, unknown>;

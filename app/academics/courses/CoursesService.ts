@@ -1,6 +1,6 @@
 // The courses page's one request: this semester's enrollments of the student, limited to the listed fields.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import { ENROLLMENT_QUERY_PATH, currentSemesterFilter, type EnrollmentSession } from '../../core/http/enrollmentQuery';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import { ENROLLMENT_QUERY_PATH, currentSemesterFilter, type EnrollmentSession } from '../../core/college/enrollmentQuery';
 
 const COURSE_FIELDS = ['courseCode', 'courseTitle', 'partType', 'courseCategory', 'courseFamilyName'];
 

@@ -1,8 +1,8 @@
 // The results page's view model: the student's header, the regular and add-on tabs, and the published results.
-import type { AppContext } from '../../core/context';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
-import { showFailureLabel, type FailureLabelState } from '../../core/ui/failures';
+import { showFailureLabel, type FailureLabelState } from '../../core/interaction/failures';
 import type { ResultKind, SemesterResultService } from './SemesterResultService';
 
 export type ResultCourse = Record<string, unknown>;

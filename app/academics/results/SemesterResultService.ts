@@ -1,5 +1,5 @@
 // The results page's calls: the student record the session holds, and the published results of one kind.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { UserService } from '../../core/session/UserService';
 
 export type ResultKind = 'true' | 'false';

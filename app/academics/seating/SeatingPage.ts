@@ -1,8 +1,8 @@
 // The exam seating page's view model: after a one-second wait, the student's exams with their seats, or the failure label.
 import type { CalendarItem } from '../../core/calendar/calendarItems';
-import type { AppContext } from '../../core/context';
-import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
-import { pause } from '../../core/ui/pause';
+import type { AppContext } from '../../core/context/appContext';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
+import { pause } from '../../core/timing/pause';
 import type { SeatingService } from './SeatingService';
 import { SEATING_FILE_NAME, seatingCalendarItems } from './calendarItems';
 

@@ -1,5 +1,5 @@
 // The exam seating page's one request: the signed-in student's coming exams with their seats.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { UserService } from '../../core/session/UserService';
 
 export class SeatingService {

@@ -1,8 +1,8 @@
 // The coming exams as calendar items: each exam with a date, at its time where the phone is, or all day when its time cannot be read.
 import { format } from 'date-fns';
-import { atLocalMinutes, clockRange } from '../../core/calendar/clockTime';
+import { atLocalMinutes, clockRange } from '../../core/answers/clockTime';
 import { calendarDayOf, calendarUid, type CalendarItem, type CalendarTimes } from '../../core/calendar/calendarItems';
-import { isRecord, receivedText } from '../../core/http/answers';
+import { isRecord, receivedText } from '../../core/answers/answers';
 import { examDay, present } from './seatingRows';
 
 export const SEATING_FILE_NAME = 'exams.ics';

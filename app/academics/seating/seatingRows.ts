@@ -1,7 +1,7 @@
 // What one exam row shows: the date tile and the four lines (course code, course name, time, seat).
 import { format } from 'date-fns';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { readServerDate } from '../../core/http/dates';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { readServerDate } from '../../core/answers/dates';
 
 const NOT_ALLOCATED = 'Not Allocated';
 

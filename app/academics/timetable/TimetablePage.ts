@@ -1,10 +1,10 @@
 // The timetable page's view model: the current term, the week's day orders and the sessions placed under Monday … Saturday.
 import { startOfISOWeek } from 'date-fns';
 import type { CalendarItem } from '../../core/calendar/calendarItems';
-import type { AppContext } from '../../core/context';
-import { firstTerm } from '../../core/http/currentTerm';
-import { showFailureDialog } from '../../core/ui/failures';
-import { openWebLink } from '../../core/ui/webLinks';
+import type { AppContext } from '../../core/context/appContext';
+import { firstTerm } from '../../core/college/currentTerm';
+import { showFailureDialog } from '../../core/interaction/failures';
+import { openWebLink } from '../../core/interaction/webLinks';
 import type { TimetableService } from './TimetableService';
 import { compareSessionTimes, dayKeyOf, placeSessions, sessionTimingsOf, weekdayList, type WeekdayList } from './sessions';
 import { weekdayTabIndex } from './week';

@@ -1,6 +1,6 @@
 // The timetable page's requests: current term, the week's day orders, the student lookup and the timetable.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import { getCurrentAcademicYear } from '../../core/http/currentTerm';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import { getCurrentAcademicYear } from '../../core/college/currentTerm';
 import { isoWeekRange } from './week';
 
 const STUDENT_FIELDS = ['rollNumber', 'sectionName', 'programmeCategory', 'batchYear', 'departmentName'];

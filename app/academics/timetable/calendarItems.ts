@@ -1,6 +1,6 @@
 // The week's sessions as calendar items: each timed session on its weekday of the week shown, where the phone is.
 import { addDays } from 'date-fns';
-import { atLocalMinutes, clockRange } from '../../core/calendar/clockTime';
+import { atLocalMinutes, clockRange } from '../../core/answers/clockTime';
 import { calendarUid, type CalendarItem } from '../../core/calendar/calendarItems';
 import { sessionRow, type WeekdayList } from './sessions';
 import { isoWeekRange } from './week';

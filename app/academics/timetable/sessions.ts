@@ -1,6 +1,6 @@
 // The student's week of sessions: day keys from the calendar, sessions placed by day order, sorted by start time.
-import { clockMinutes } from '../../core/calendar/clockTime';
-import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
+import { clockMinutes } from '../../core/answers/clockTime';
+import { figureOf, isRecord, shownAsReceived } from '../../core/answers/answers';
 
 /** A timetable entry as received, with the time the page adds when it places it. */
 export type PlacedSession = Record<string, unknown> & {

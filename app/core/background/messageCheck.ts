@@ -2,7 +2,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { applyInstitutionProfile } from '../config/institutions';
 import { send } from '../http/send';
-import { messagesPath } from '../http/messagesEndpoint';
+import { messagesPath } from '../college/messagesEndpoint';
 import type { LocalNotificationsPort, SqlDatabasePort } from '../platform/ports';
 import { CREATE_STUDENT_TABLE, DATABASE_FILE, SELECT_STUDENTS } from '../store/studentTable';
 import { readLastPull } from '../store/recentFetchTable';

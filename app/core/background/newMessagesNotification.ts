@@ -1,5 +1,5 @@
 // The one local notification that tells the student of new messages.
-import { isRecord, shownAsReceived } from '../http/answers';
+import { isRecord, shownAsReceived } from '../answers/answers';
 import type { LocalNotification } from '../platform/ports';
 
 /**

@@ -1,7 +1,7 @@
 // Reads and checks settings.json, the deployment's file beside index.html.
 import { DEFAULT_ATTENDANCE_THRESHOLD_PERCENT, type DeploymentSettings } from './AppConfig';
-import { isSecureAddress } from '../http/webAddress';
-import { isRecord } from '../http/answers';
+import { isSecureAddress } from '../answers/webAddress';
+import { isRecord } from '../answers/answers';
 
 export const SETTINGS_FILE = 'settings.json';
 

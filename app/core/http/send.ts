@@ -1,6 +1,6 @@
 // The one place that sends an HTTP request and turns its answer into data or a RequestFailure.
 import { RequestFailure } from './RequestFailure';
-import { originForLog } from './webAddress';
+import { originForLog } from '../answers/webAddress';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

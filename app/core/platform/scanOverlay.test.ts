@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { SCAN_SETTINGS } from '../testing/fakes';
-import { scanWithOverlay, type CodeCamera } from './scanOverlay';
+import type { CodeCamera } from './codeCamera';
+import { scanWithOverlay } from './scanOverlay';
 
 function fakeCamera(options: { torch?: boolean; fails?: boolean } = {}) {
   const camera = {

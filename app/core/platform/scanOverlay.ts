@@ -2,14 +2,7 @@
 import { createApp } from 'vue';
 import type { ScanSettings } from './ports';
 import ScanOverlay from './ScanOverlay.vue';
-
-/** A camera that reads codes; the web reader and the phone's ML Kit scanner both fit. */
-export interface CodeCamera {
-  start(frontCamera: boolean, onRead: (text: string) => void): Promise<void>;
-  stop(): Promise<void>;
-  torchAvailable(): Promise<boolean>;
-  setTorch(on: boolean): Promise<void>;
-}
+import type { CodeCamera } from './codeCamera';
 
 export interface OverlayOptions {
   /** The phone draws its camera behind the app's page, which must then let it show through. */

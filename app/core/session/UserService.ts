@@ -4,34 +4,18 @@ import { AppConfig } from '../config/AppConfig';
 import { send } from '../http/send';
 import { formBody } from '../http/formBody';
 import { errorInfo } from '../http/RequestFailure';
-import type { ConnectionType, DeviceInformation, DevicePort, ScreenInformation } from '../platform/ports';
+import type { ConnectionType, DevicePort } from '../platform/ports';
 import { RenewalTimer, renewToken, renewalDelaySeconds } from './renewal';
 import type { TokenResponse } from './tokenAnswer';
+import type { Credentials, ErrorLogRecord, RenewingSession, SessionCheck } from './types';
 
-export interface Credentials {
-  username: string;
-  password: string;
-  institutionName?: string;
-}
-
-export interface ErrorLogRecord {
-  errorLog: {
-    errorInfo: Record<string, unknown>;
-    userId: string;
-    userDevice: { deviceInfo: DeviceInformation; deviceScreenInfo: ScreenInformation };
-    errorOccuredTime: string;
-  };
-}
 
 type Observable<T> = Readonly<Ref<T>>;
-
-/** Whether the session a run belongs to still lasts: false once the student signed out or another sign-in began. */
-export type SessionCheck = () => boolean;
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 
-export class UserService {
+export class UserService implements RenewingSession {
   private readonly user = shallowRef('temp');
   private readonly userAuth = shallowRef('userAuth');
   private readonly userpwd = shallowRef('pwd');

@@ -1,6 +1,6 @@
 // Token renewal of the signed-in session: one pending timer, timed from the token's own lifetime.
 import { jwtDecode } from 'jwt-decode';
-import type { Credentials, UserService } from './UserService';
+import type { Credentials, RenewingSession } from './types';
 import { accessTokenOf } from './tokenAnswer';
 import { studentRecordIn } from './studentRecord';
 
@@ -42,11 +42,6 @@ export class RenewalTimer {
     this.pending = undefined;
   }
 }
-
-type RenewingSession = Pick<
-  UserService,
-  'sessionCheck' | 'getNewToken' | 'profileInfo' | 'editAuth' | 'getProfile' | 'editRole' | 'createErrorLog' | 'renewLater'
->;
 
 /**
  * Signs the session's student in again in the background: a new token, then the student record. It opens no page

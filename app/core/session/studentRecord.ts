@@ -1,5 +1,5 @@
 // The student record that the session keeps as JSON text, read defensively: anything but a JSON object gives none.
-import { isRecord, recordInJsonText } from '../http/answers';
+import { isRecord, recordInJsonText } from '../answers/answers';
 
 export type StudentRecord = Record<string, unknown>;
 

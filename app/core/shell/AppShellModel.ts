@@ -1,7 +1,7 @@
 // The shell's view model: drawer title and menu, back-key rules, token renewal on resume, connectivity sampling.
 import { AppConfig } from '../config/AppConfig';
 import { placementsProfileUrl } from '../config/placementsProfile';
-import type { AppContext } from '../context';
+import type { AppContext } from '../context/appContext';
 import type { BackKeyEvent } from '../platform/ports';
 import { accessTokenOf } from '../session/tokenAnswer';
 

@@ -1,6 +1,6 @@
 // The app's page transitions as Ionic animations: "slide", "fade" and "slideRight".
 import { createAnimation, type AnimationBuilder } from '@ionic/vue';
-import type { Transition } from '../ui/navigation';
+import type { Transition } from '../interaction/navigation';
 
 const DEFAULT_DURATION = 280;
 

@@ -1,5 +1,5 @@
 // The remembered student: the `student` table of studentBase.db and the password in the secure store.
-import { receivedText } from '../http/answers';
+import { receivedText } from '../answers/answers';
 import type { SecureStorePort, SqlConnection } from '../platform/ports';
 
 export const DATABASE_FILE = 'studentBase.db';

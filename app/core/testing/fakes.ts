@@ -1,8 +1,8 @@
 // Fake phone facilities and UI services for unit tests: they record what the app asked of them.
 import { vi } from 'vitest';
-import type { AppContext } from '../context';
-import type { AlertOptions, ConfirmOptions, Dialogs } from '../ui/dialogs';
-import { backKeyClaims, type AppNavigator, type Drawer, type NavigateOptions } from '../ui/navigation';
+import type { AppContext } from '../context/appContext';
+import type { AlertOptions, ConfirmOptions, Dialogs } from '../interaction/dialogs';
+import { backKeyClaims, type AppNavigator, type Drawer, type NavigateOptions } from '../interaction/navigation';
 import type {
   BackgroundFetchSettings,
   BackgroundFetchTask,
@@ -17,7 +17,7 @@ import type {
   SqlValue,
 } from '../platform/ports';
 import { UserService } from '../session/UserService';
-import { CollegeServer } from '../http/CollegeServer';
+import { CollegeServer } from '../college/CollegeServer';
 
 /** Scanner settings for the scanner tests: both code formats, every button, no beep. */
 export const SCAN_SETTINGS: Readonly<ScanSettings> = {
@@ -253,6 +253,7 @@ export function fakeContext(options: Parameters<typeof fakePlatform>[0] & { path
     dialogs: fakeDialogs(),
     navigator: fakeNavigator(options.path),
     drawer: fakeDrawer(),
+    tiles: [],
   };
 }
 

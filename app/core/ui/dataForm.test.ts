@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import DataForm from './DataForm.vue';
 import { choicesOf, formFields } from './dataForm';
-import { recordValueText } from './recordText';
+import { recordValueText } from '../answers/recordText';
 
 describe('the fields of a data form', () => {
   const source = { comments: '', rating: 'Good', email: '', phone: '', age: 20, agree: false, joined: '', course: 'CS', free: 'x' };

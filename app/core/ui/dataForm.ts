@@ -1,5 +1,5 @@
 // The fields of an editable data form, read from a record and the metadata that describes it (label, order, editor, choices).
-import { figureOf, isRecord, shownAsReceived } from '../http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../answers/answers';
 
 /** The editors the form knows; any other name is shown as a one-line text field. */
 export type EditorKind =

@@ -1,12 +1,11 @@
 // The placement dashboard's view model: the student's published jobs, the search, opting in and out, and the QR codes.
-import type { AppContext } from '../../core/context';
-import { isRecord, receivedText } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, receivedText } from '../../core/answers/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
-import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
 import type { PlacementService } from '../PlacementService';
-import { answerInvitation, showQrCode, type OptingChoice, type QrCodeOptions } from '../participation';
+import { answerInvitation, showQrCode, type OptingChoice, type QrCodeModalOpener, type QrCodeOptions } from '../participation';
 import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
-import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidateOf, matchesSearch, type PlacementJob } from './jobCard';
 
 export type PlacementDashboardDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {

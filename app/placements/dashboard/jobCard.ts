@@ -1,7 +1,7 @@
 // What a dashboard job card shows: its date, pay, QR code link and answer area, read defensively from the job as received.
 import { format } from 'date-fns';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { readServerDate } from '../../core/http/dates';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { readServerDate } from '../../core/answers/dates';
 import type { CandidateDetails, OptingChoice } from '../participation';
 
 export type PlacementJob = Record<string, unknown>;

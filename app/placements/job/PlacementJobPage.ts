@@ -1,13 +1,12 @@
 // The placement job page's view model: one job of a company's schedule, the student's answer to it and its QR code.
 import type { LocationQuery } from 'vue-router';
-import type { AppContext } from '../../core/context';
-import { isRecord, receivedText } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, receivedText } from '../../core/answers/answers';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
-import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/ui/failures';
+import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
 import type { PlacementService } from '../PlacementService';
-import { answerInvitation, showQrCode, type CandidateDetails, type OptingChoice, type QrCodeOptions } from '../participation';
+import { answerInvitation, showQrCode, type CandidateDetails, type OptingChoice, type QrCodeModalOpener, type QrCodeOptions } from '../participation';
 import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
-import type { QrCodeModalOpener } from '../qrcode/useQrCodeModal';
 import { candidacyFor } from './jobAnswer';
 
 export type PlacementJobDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {

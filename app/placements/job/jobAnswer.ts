@@ -1,5 +1,5 @@
 // What the job page shows of the student's candidacy: the QR code link, the opting buttons and the answer badge.
-import { isRecord, shownAsReceived } from '../../core/http/answers';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
 import type { CandidateDetails, OptingChoice } from '../participation';
 
 export interface OptButton {

@@ -1,5 +1,5 @@
 // The QR code modal's view model: the company, the role and the server's QR code image of a candidacy.
-import { recordInJsonText, shownAsReceived } from '../../core/http/answers';
+import { recordInJsonText, shownAsReceived } from '../../core/answers/answers';
 import { isQrCodeImage, type QrCodeOptions } from '../participation';
 
 export class QrCodeModalPage {

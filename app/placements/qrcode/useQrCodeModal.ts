@@ -2,11 +2,7 @@
 // when the student leaves the page.
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { onUnmounted, shallowReadonly, shallowRef, type ShallowRef } from 'vue';
-
-export interface QrCodeModalOpener {
-  /** Opens the modal with the JSON text of the QR code options. */
-  open(context: string): void;
-}
+import type { QrCodeModalOpener } from '../participation';
 
 /** The page's sheet: what it shows from its opening until it has closed, and whether it is to stay open. */
 export interface QrCodeSheet extends QrCodeModalOpener {

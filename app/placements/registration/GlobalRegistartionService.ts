@@ -1,5 +1,5 @@
 // The placement registration's one request: the student's answer to the placements invitation.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import { RequestFailure } from '../../core/http/RequestFailure';
 import { placementsRoot } from '../../core/config/placementsProfile';
 import type { UserService } from '../../core/session/UserService';

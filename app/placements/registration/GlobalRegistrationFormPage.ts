@@ -1,8 +1,8 @@
 // The placement registration's view model: the participation answer, preferences by section, the declaration and the submission.
-import type { AppContext } from '../../core/context';
+import type { AppContext } from '../../core/context/appContext';
 import { placementsProfileUrl } from '../../core/config/placementsProfile';
 import { serverMessage } from '../../core/http/RequestFailure';
-import { TRY_AGAIN_LATER } from '../../core/ui/failures';
+import { TRY_AGAIN_LATER } from '../../core/interaction/failures';
 import type { GlobalRegistartionService } from './GlobalRegistartionService';
 import {
   choiceMap,

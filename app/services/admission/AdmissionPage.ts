@@ -1,9 +1,9 @@
 // The admission page's view model: the scanned application number, the applicant's mobile and programme, and the quick registration.
-import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord } from '../../core/answers/answers';
 import type { ScanSettings } from '../../core/platform/ports';
 import { readStudentRecord } from '../../core/session/studentRecord';
-import { OneAtATime } from '../../core/ui/oneAtATime';
+import { OneAtATime } from '../../core/interaction/oneAtATime';
 import { REGISTRATION_UNSUCCESSFUL, type AdmissionService } from './AdmissionService';
 import { programmeName } from './programmeCodes';
 

@@ -1,6 +1,6 @@
 // The admission page's one request: the quick registration of an applicant, sent with the volunteer's sign-in.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import type { Dialogs } from '../../core/ui/dialogs';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import type { Dialogs } from '../../core/interaction/dialogs';
 
 export const REGISTRATION_UNSUCCESSFUL = 'Your registration unsuccessful';
 

@@ -1,6 +1,6 @@
 // The new-request page's view model: the two-field form, its checks, the duplicate rule and the submission.
-import type { AppContext } from '../../core/context';
-import { carriesId, isRecord } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { carriesId, isRecord } from '../../core/answers/answers';
 import { chosenType, dateAppliedText, requestFormErrors, requestNumber, type RequestForm } from './certificateRequest';
 import type { RequestCertificatesService } from './RequestCertificatesService';
 

@@ -1,6 +1,6 @@
 // The new-request page's calls: who the student is (from the session's record) and the submission of a request.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import { shownAsReceived } from '../../core/http/answers';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import { shownAsReceived } from '../../core/answers/answers';
 import type { UserService } from '../../core/session/UserService';
 import { readStudentRecord } from '../../core/session/studentRecord';
 

@@ -1,7 +1,7 @@
 // The requested-certificates page's view model: the student's requests with their state, and the way to a new one.
-import type { AppContext } from '../../core/context';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { showFailureDialog } from '../../core/ui/failures';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { showFailureDialog } from '../../core/interaction/failures';
 import type { RequestedCertificatesService } from './RequestedCertificatesService';
 
 export type RequestedCertificatesDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {

@@ -1,5 +1,5 @@
 // The requested-certificates page's one request: the student's certificate requests, in the server's order.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { UserService } from '../../core/session/UserService';
 
 export class RequestedCertificatesService {

@@ -1,5 +1,5 @@
 // The services menu page's view model: two entries, each opening a page of its own.
-import type { AppContext } from '../../core/context';
+import type { AppContext } from '../../core/context/appContext';
 
 export const SERVICE_ENTRIES = [
   { label: 'Certificate Request', route: '/requestedCertificates', icon: 'f1d8' },

@@ -1,10 +1,10 @@
 // The elective page's view model: the elective held, the electives offered, registering one and changing it.
-import type { AppContext } from '../../core/context';
-import { isRecord } from '../../core/http/answers';
-import { firstTerm } from '../../core/http/currentTerm';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord } from '../../core/answers/answers';
+import { firstTerm } from '../../core/college/currentTerm';
 import { RequestFailure } from '../../core/http/RequestFailure';
-import { showFailureDialog } from '../../core/ui/failures';
-import { OneAtATime } from '../../core/ui/oneAtATime';
+import { showFailureDialog } from '../../core/interaction/failures';
+import { OneAtATime } from '../../core/interaction/oneAtATime';
 import type { EnrollmentsService } from './EnrollmentsService';
 import {
   changeTitle,

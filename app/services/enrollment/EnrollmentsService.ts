@@ -1,8 +1,8 @@
 // The elective page's requests: the student's enrollments, the electives open to them, the term, giving up and registering.
-import type { CollegeServer } from '../../core/http/CollegeServer';
-import { getCurrentAcademicYear } from '../../core/http/currentTerm';
-import { ENROLLMENT_QUERY_PATH, rollNumberFilter } from '../../core/http/enrollmentQuery';
-import { pathSegment } from '../../core/http/pathSegment';
+import type { CollegeServer } from '../../core/college/CollegeServer';
+import { getCurrentAcademicYear } from '../../core/college/currentTerm';
+import { ENROLLMENT_QUERY_PATH, rollNumberFilter } from '../../core/college/enrollmentQuery';
+import { pathSegment } from '../../core/answers/pathSegment';
 import { readStudentRecord, type StudentRecord } from '../../core/session/studentRecord';
 import type { UserService } from '../../core/session/UserService';
 import { clusterOf, pairedCourseOf, type ElectiveCourse, type EnrolledCourse } from './electives';

@@ -1,5 +1,5 @@
 // The elective page's records: electives offered, the student's elective enrollments and the selectable rows.
-import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
+import { figureOf, isRecord, shownAsReceived } from '../../core/answers/answers';
 import { RequestFailure } from '../../core/http/RequestFailure';
 
 /** One elective open to the student, as the server sent it; its keys go back to the server unchanged. */

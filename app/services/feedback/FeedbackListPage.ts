@@ -1,9 +1,9 @@
 // The feedback list's view model: the forms assigned to the student, open ones to answer and answered ones with their date.
 import { format } from 'date-fns';
-import type { AppContext } from '../../core/context';
-import { isRecord, shownAsReceived } from '../../core/http/answers';
-import { readServerDate } from '../../core/http/dates';
-import { failureDialogMessage } from '../../core/ui/failures';
+import type { AppContext } from '../../core/context/appContext';
+import { isRecord, shownAsReceived } from '../../core/answers/answers';
+import { readServerDate } from '../../core/answers/dates';
+import { failureDialogMessage } from '../../core/interaction/failures';
 import type { FeedbackListService } from './FeedbackListService';
 
 export type FeedbackListDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & { service: FeedbackListService };

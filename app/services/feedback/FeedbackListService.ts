@@ -1,5 +1,5 @@
 // The feedback list's one request: the forms assigned to the student, handed over as the server's text.
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 
 export class FeedbackListService {
   constructor(private readonly college: CollegeServer) {}

@@ -1,6 +1,6 @@
 // The feedback form's view model: the server's form definition rendered as a data form, and the answers sent as one record.
-import type { AppContext } from '../../core/context';
-import { carriesId, isRecord, recordInJsonText, shownAsReceived } from '../../core/http/answers';
+import type { AppContext } from '../../core/context/appContext';
+import { carriesId, isRecord, recordInJsonText, shownAsReceived } from '../../core/answers/answers';
 import { answersFromIos, definitionForIos } from './ratingScale';
 import type { FeedbackService } from './FeedbackService';
 

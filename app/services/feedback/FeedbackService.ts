@@ -1,6 +1,6 @@
 // The feedback form's one request: the student's answers to one form, as one record.
 import { format } from 'date-fns';
-import type { CollegeServer } from '../../core/http/CollegeServer';
+import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { UserService } from '../../core/session/UserService';
 
 export class FeedbackService {

@@ -1,5 +1,5 @@
 // The four-word rating scale and its digits: on iOS the rating segments show 4 to 1 and answers go back as words.
-import { isRecord } from '../../core/http/answers';
+import { isRecord } from '../../core/answers/answers';
 
 export const RATING_WORDS = ['Excellent', 'Very good', 'Good', 'Fair'] as const;
 export const RATING_DIGITS = ['4', '3', '2', '1'] as const;

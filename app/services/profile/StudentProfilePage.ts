@@ -1,8 +1,8 @@
 // The profile page's view model: the student's own record, read-only, prepared once per visit into six groups of sections.
-import type { AppContext } from '../../core/context';
+import type { AppContext } from '../../core/context/appContext';
 import { AppConfig } from '../../core/config/AppConfig';
-import { figureOf, isRecord, shownAsReceived } from '../../core/http/answers';
-import { exactPathSegment } from '../../core/http/pathSegment';
+import { figureOf, isRecord, shownAsReceived } from '../../core/answers/answers';
+import { exactPathSegment } from '../../core/answers/pathSegment';
 import { readStudentRecord } from '../../core/session/studentRecord';
 import { imageUrl } from '../../core/ui/images';
 import {

@@ -1,6 +1,6 @@
 // The profile's six groups and their sections, and how each section's display value is prepared from the student record.
-import { isRecord } from '../../core/http/answers';
-import { readServerDate } from '../../core/http/dates';
+import { isRecord } from '../../core/answers/answers';
+import { readServerDate } from '../../core/answers/dates';
 
 export const PROFILE_GROUPS = [
   'PERSONAL',

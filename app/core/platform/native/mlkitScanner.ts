@@ -1,6 +1,6 @@
 // The phone's scanner: ML Kit's camera behind the app's page, with the app's own cancel, torch and camera switch.
 import type { ScannerPort, ScanSettings } from '../ports';
-import type { CodeCamera } from '../scanOverlay';
+import type { CodeCamera } from '../codeCamera';
 
 async function mlkitCamera(settings: ScanSettings): Promise<CodeCamera> {
   const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');

@@ -1,7 +1,8 @@
 // Reads QR codes and EAN-13 barcodes from the browser's camera with the ZXing reader.
 import type { IScannerControls } from '@zxing/browser';
 import type { ScanSettings } from '../ports';
-import { scanWithOverlay, showScanNotice, type CodeCamera } from '../scanOverlay';
+import type { CodeCamera } from '../codeCamera';
+import { scanWithOverlay, showScanNotice } from '../scanOverlay';
 
 const NO_CAMERA = 'Scanning needs a camera, and none can be used here.';
 const CAMERA_REFUSED = 'Camera access was refused. Allow the camera for this site in the browser settings to scan.';

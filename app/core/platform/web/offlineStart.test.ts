@@ -28,7 +28,7 @@ function fakeContainer({ controlled = false, fails = false } = {}) {
 describe('the offline start of the web build', () => {
   it("registers the build's worker for the whole app", async () => {
     const { container, workerAtStart, register } = fakeContainer();
-    await registerOfflineStart({ container, workerAtStart, native: false, reload: vi.fn(), fetchFile: vi.fn() });
+    await registerOfflineStart({ container, workerAtStart, native: false, reload: vi.fn(), fetchFile: vi.fn(), settingsFile: 'settings.json' });
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
@@ -42,7 +42,7 @@ describe('the offline start of the web build', () => {
     const reload = vi.fn();
     const fetchFile = vi.fn(async () => new Response('{}'));
     if (when === 'early') takeOverEarly();
-    await registerOfflineStart({ container, workerAtStart, native: false, reload, fetchFile });
+    await registerOfflineStart({ container, workerAtStart, native: false, reload, fetchFile, settingsFile: 'settings.json' });
     if (when === 'later') {
       takeOver();
       takeOver();
@@ -54,15 +54,15 @@ describe('the offline start of the web build', () => {
 
   it('is not used inside the packaged app, nor where the browser has no service workers', async () => {
     const { container, workerAtStart, register } = fakeContainer();
-    await registerOfflineStart({ container, workerAtStart, native: true, reload: vi.fn(), fetchFile: vi.fn() });
-    await registerOfflineStart({ container: undefined, workerAtStart: null, native: false, reload: vi.fn(), fetchFile: vi.fn() });
+    await registerOfflineStart({ container, workerAtStart, native: true, reload: vi.fn(), fetchFile: vi.fn(), settingsFile: 'settings.json' });
+    await registerOfflineStart({ container: undefined, workerAtStart: null, native: false, reload: vi.fn(), fetchFile: vi.fn(), settingsFile: 'settings.json' });
     expect(register).not.toHaveBeenCalled();
   });
 
   it('lets the app run on when the browser refuses the worker', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { container, workerAtStart } = fakeContainer({ fails: true });
-    await expect(registerOfflineStart({ container, workerAtStart, native: false, reload: vi.fn(), fetchFile: vi.fn() })).resolves.toBeUndefined();
+    await expect(registerOfflineStart({ container, workerAtStart, native: false, reload: vi.fn(), fetchFile: vi.fn(), settingsFile: 'settings.json' })).resolves.toBeUndefined();
     vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,4 @@
 // The web build's service worker (written by the build as sw.js) keeps the app's own files, so the app starts offline.
-import { SETTINGS_FILE } from '../../config/settings';
-
 const SERVICE_WORKER_FILE = 'sw.js';
 
 export interface OfflineStartDeps {
@@ -12,6 +10,8 @@ export interface OfflineStartDeps {
   native: boolean;
   reload(): void;
   fetchFile: typeof fetch;
+  /** The settings file beside the app, which a first worker must keep for an offline start. */
+  settingsFile: string;
 }
 
 /**
@@ -20,12 +20,12 @@ export interface OfflineStartDeps {
  * When the first worker takes over, the settings are fetched once more through it, so that it has a copy for
  * an offline start (the page's own request went out before there was a worker).
  */
-export async function registerOfflineStart({ container, workerAtStart, native, reload, fetchFile }: OfflineStartDeps): Promise<void> {
+export async function registerOfflineStart({ container, workerAtStart, native, reload, fetchFile, settingsFile }: OfflineStartDeps): Promise<void> {
   if (native || !container) return;
   const servedByOlderWorker = workerAtStart !== null;
   const onTakeOver = () => {
     if (servedByOlderWorker) reload();
-    else fetchFile(import.meta.env.BASE_URL + SETTINGS_FILE, { cache: 'no-store' }).catch(() => undefined);
+    else fetchFile(import.meta.env.BASE_URL + settingsFile, { cache: 'no-store' }).catch(() => undefined);
   };
   // A worker that took over while the first screen was painted has sent its event already.
   if (container.controller !== workerAtStart) onTakeOver();
