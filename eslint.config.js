@@ -57,6 +57,13 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // A promise left floating hides its failure; one handed where nothing awaits it hides its rejection.
+    files: ['app/**/*.ts', 'app/**/*.vue'],
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
+  // The tools, the demo server and the browser tests are linted without types.
+  { files: ['**/*.ts'], ignores: ['app/**'], languageOptions: { parserOptions: { projectService: false, project: null } } },
+  {
     files: ['app/**/*.ts', 'app/**/*.vue'],
     ignores: ['app/**/*.test.ts', 'app/core/testing/**', 'app/**/*Testing.ts'],
     plugins: { boundaries, 'import-x': importX },

@@ -58,7 +58,7 @@ describe('the results page', () => {
 
   it('asks once for the regular results on opening, then by tab: ADDON "true", REGULAR "false"', async () => {
     const page = newPage(() => ({ json: { coursesList: [course] } }));
-    page.open();
+    void page.open();
     expect(page).toMatchObject({ user: '22BCS041', isLoading: true, tabSelectedIndex: 0, studentProfile: { studentName: 'Priya Dharshini S' } });
     await settle();
     expect(resultRequests()).toMatchObject([
@@ -87,7 +87,7 @@ describe('the results page', () => {
     { case: 'an empty list without a status', json: { coursesList: [] }, visible: true, message: '' },
   ])('shows for $case no results and the message "$message" (shown: $visible)', async ({ json, visible, message }) => {
     const page = newPage(() => ({ json }));
-    page.open();
+    void page.open();
     await settle();
     expect(page).toMatchObject({ isLoading: false, resultList: [], errorMsgVisiblity: visible, errorMsg: message });
     expect(errorRecords()).toHaveLength(0);
@@ -100,7 +100,7 @@ describe('the results page', () => {
     { case: 'a course list that is not a list of records', answer: { json: { coursesList: 'none' } } },
   ])('shows "Try again later." and posts an error record for $case', async ({ answer }) => {
     const page = newPage(() => answer);
-    page.open();
+    void page.open();
     await settle();
     expect(page).toMatchObject({ isLoading: false, errorMsgVisiblity: true, errorMsg: 'Try again later.', resultList: [] });
     expect(errorRecords()).toHaveLength(1);
@@ -114,7 +114,7 @@ describe('the results page', () => {
           pending.push(() => answer(isAddon === 'true' ? { status: 500 } : { json: { coursesList: [course] } })),
         ),
     );
-    page.open();
+    void page.open();
     await settle();
     page.selectTab(1);
     await settle();
@@ -133,7 +133,7 @@ describe('the results page', () => {
       (isAddon) =>
         new Promise((answer) => pending.push(() => answer(isAddon === 'false' ? new TypeError('Failed to fetch') : { json: { coursesList: [course] } }))),
     );
-    page.open();
+    void page.open();
     await settle();
     page.selectTab(1);
     await settle();
@@ -151,7 +151,7 @@ describe('the results page', () => {
     async ({ profile }) => {
       context.session.getProfile(profile);
       const page = newPage(() => ({ json: {} }));
-      page.open();
+      void page.open();
       await settle();
       expect(context.navigator.backs).toBe(1);
       expect(requests).toHaveLength(0);

@@ -62,7 +62,7 @@ describe('the first visit of a page', () => {
   it('takes the visit begun at the tap rather than starting a second one', () => {
     const ahead = new VisitsAhead(fakeContext());
     const page = timetablePage({ ahead });
-    ahead.begin(page.start, { fullPath: '/timetable', query: {} });
+    void ahead.begin(page.start, { fullPath: '/timetable', query: {} });
     expect(page.events).toEqual(['timetable started']);
 
     page.mountPage();

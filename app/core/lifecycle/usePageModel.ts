@@ -39,14 +39,14 @@ export function usePageModel<T extends object>(
     return started;
   };
   // As a rule the first visit starts with its model, before the view is built, so that its first request goes out at once.
-  if (!startWhenShown) begin();
+  if (!startWhenShown) void begin();
   let visits = 0;
   onIonViewWillEnter(() => {
     if (visits++ > 0) {
       current.close();
       current = nextVisit();
       page.value = current.page;
-      begin();
+      void begin();
     } else if (startWhenShown) {
       // After the whole first screen is mounted, the shell's own timers included.
       void Promise.resolve().then(begin);
