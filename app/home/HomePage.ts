@@ -4,6 +4,7 @@ import { isRecord } from '../core/answers/answers';
 import { readStudentRecord } from '../core/session/studentRecord';
 import type { HomeService } from './HomeService';
 import type { DashboardTile } from '../core/interaction/tiles';
+import { UNABLE_TO_CONNECT } from '../core/interaction/failures';
 
 export type FeatureFlags = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ export class HomePage {
       if (!isRecord(answer)) throw new Error('The feature flags are not a record');
       this.featureFlags = answer;
     } catch {
-      await this.deps.dialogs.alert('Unable to connect to server');
+      await this.deps.dialogs.alert(UNABLE_TO_CONNECT);
     }
   }
 

@@ -2,6 +2,7 @@
 import { AppConfig } from '../core/config/AppConfig';
 import { institutionKeys } from '../core/config/institutions';
 import { oauthError } from '../core/http/RequestFailure';
+import { UNABLE_TO_CONNECT } from '../core/interaction/failures';
 import type { AppContext } from '../core/context/appContext';
 import type { Credentials, SessionCheck } from '../core/session/types';
 import { accessTokenOf } from '../core/session/tokenAnswer';
@@ -18,7 +19,6 @@ export type SignInDeps = Pick<AppContext, 'platform' | 'session' | 'dialogs' | '
   loginService: LoginService;
 };
 
-const UNABLE_TO_CONNECT = 'Unable to connect to server';
 
 /** The leading whole number of a version code's text, as the version check compares them. */
 export function versionNumber(value: unknown): number {

@@ -6,6 +6,10 @@ import type { AppNavigator } from './navigation';
 export const TRY_AGAIN_LATER = 'Try again later.';
 /** What the student reads when the server or the app's own files cannot be reached. */
 export const UNABLE_TO_CONNECT = 'Unable to connect to server';
+/** What the student reads when an answer came but could not be read. */
+export const UNREADABLE_ANSWER = 'The server sent an answer that could not be read.';
+/** The title of the failure dialog. */
+export const FAILURE_TITLE = 'ERROR!!';
 
 /** Fields of a page that shows the failure label in place of its list. */
 export interface FailureLabelState {
@@ -34,7 +38,7 @@ export function failureDialogMessage(failure: unknown): string {
   if (message) return message;
   if (failure instanceof RequestFailure) {
     if (failure.kind === 'transport') return UNABLE_TO_CONNECT;
-    if (failure.kind === 'answer') return 'The server sent an answer that could not be read.';
+    if (failure.kind === 'answer') return UNREADABLE_ANSWER;
     return `${failure.status} ${failure.statusText}`.trim();
   }
   return 'Something went wrong.';
@@ -53,6 +57,6 @@ export async function showFailureDialog(
   options: { postErrorLog?: boolean } = {},
 ): Promise<void> {
   if (options.postErrorLog ?? true) void deps.session.createErrorLog(failure);
-  await deps.dialogs.alert({ title: 'ERROR!!', message: failureDialogMessage(failure), okButtonText: 'OK' });
+  await deps.dialogs.alert({ title: FAILURE_TITLE, message: failureDialogMessage(failure), okButtonText: 'OK' });
   deps.navigator.navigate('/home');
 }

@@ -4,7 +4,8 @@ import { isRecord } from '../../core/answers/answers';
 import type { ScanSettings } from '../../core/platform/ports';
 import { readStudentRecord } from '../../core/session/studentRecord';
 import { OneAtATime } from '../../core/interaction/oneAtATime';
-import { REGISTRATION_UNSUCCESSFUL, type AdmissionService } from './AdmissionService';
+import { REGISTERED_SUCCESSFULLY, REGISTRATION_UNSUCCESSFUL } from '../../core/interaction/registrationTexts';
+import type { AdmissionService } from './AdmissionService';
 import { programmeName } from './programmeCodes';
 
 export const ADMISSION_SCAN_SETTINGS: Readonly<ScanSettings> = {
@@ -121,7 +122,7 @@ export class AdmissionPage {
       await this.deps.dialogs.alert({ title: REGISTRATION_UNSUCCESSFUL, message: '', okButtonText: 'Ok' });
       return;
     }
-    await this.deps.dialogs.alert({ message: 'You have registered successfully!', okButtonText: 'Ok' });
+    await this.deps.dialogs.alert({ message: REGISTERED_SUCCESSFULLY, okButtonText: 'Ok' });
     this.deps.navigator.navigate('/home', { transition: 'slideRight', duration: 500 });
   }
 

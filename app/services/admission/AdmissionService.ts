@@ -1,8 +1,8 @@
 // The admission page's one request: the quick registration of an applicant, sent with the volunteer's sign-in.
 import type { CollegeServer } from '../../core/college/CollegeServer';
 import type { Dialogs } from '../../core/interaction/dialogs';
+import { REGISTRATION_UNSUCCESSFUL } from '../../core/interaction/registrationTexts';
 
-export const REGISTRATION_UNSUCCESSFUL = 'Your registration unsuccessful';
 
 export class AdmissionService {
   constructor(

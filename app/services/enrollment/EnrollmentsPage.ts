@@ -3,7 +3,8 @@ import type { AppContext } from '../../core/context/appContext';
 import { isRecord } from '../../core/answers/answers';
 import { firstTerm } from '../../core/college/currentTerm';
 import { RequestFailure } from '../../core/http/RequestFailure';
-import { showFailureDialog } from '../../core/interaction/failures';
+import { UNABLE_TO_CONNECT, showFailureDialog } from '../../core/interaction/failures';
+import { REGISTERED_SUCCESSFULLY, REGISTRATION_UNSUCCESSFUL } from '../../core/interaction/registrationTexts';
 import { OneAtATime } from '../../core/interaction/oneAtATime';
 import type { EnrollmentsService } from './EnrollmentsService';
 import {
@@ -23,7 +24,6 @@ import {
   type EnrolledCourse,
 } from './electives';
 
-export const REGISTRATION_UNSUCCESSFUL = 'Your registration unsuccessful';
 export const REACHED_MAX_DEFAULT = 'Sorry!! \n Reached the maximum enrollment!';
 const TO_HOME = { transition: 'slideRight', duration: 500 } as const;
 
@@ -182,7 +182,7 @@ export class EnrollmentsPage {
       term = firstTerm(answer);
     } catch {
       this.submitted = false;
-      await this.deps.dialogs.alert('Unable to connect to server');
+      await this.deps.dialogs.alert(UNABLE_TO_CONNECT);
       return;
     }
     await (this.toChange ? this.change(course, term) : this.register(course, term));
@@ -196,7 +196,7 @@ export class EnrollmentsPage {
       this.handleUnsubmittedErrors(failure);
       return;
     }
-    await this.deps.dialogs.alert({ message: 'You have registered successfully!', okButtonText: 'Ok' });
+    await this.deps.dialogs.alert({ message: REGISTERED_SUCCESSFULLY, okButtonText: 'Ok' });
     this.deps.navigator.navigate('/home', TO_HOME);
   }
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { AppContext } from '../../core/context/appContext';
 import { isRecord, shownAsReceived } from '../../core/answers/answers';
 import { readServerDate } from '../../core/answers/dates';
-import { failureDialogMessage } from '../../core/interaction/failures';
+import { UNREADABLE_ANSWER, failureDialogMessage } from '../../core/interaction/failures';
 import type { FeedbackListService } from './FeedbackListService';
 
 export type FeedbackListDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & { service: FeedbackListService };
@@ -68,7 +68,7 @@ export class FeedbackListPage {
       this.isLoading = false;
     } catch (failure) {
       this.isLoading = false;
-      const message = failure instanceof SyntaxError ? 'The server sent an answer that could not be read.' : failureDialogMessage(failure);
+      const message = failure instanceof SyntaxError ? UNREADABLE_ANSWER : failureDialogMessage(failure);
       await this.deps.dialogs.alert({ title: 'Oops! Something went wrong! Try after sometime.', message, okButtonText: 'OK' });
       this.deps.navigator.navigate('/home');
     }
