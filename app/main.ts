@@ -17,8 +17,8 @@ import { tilesOf } from './core/lifecycle/pageDeclaration';
 import { ionicNavigator } from './core/shell/ionicNavigation';
 import { IonicDrawer } from './core/shell/ionicDrawer';
 import { alertWhenPageCodeFails } from './core/lifecycle/pageCode';
-import { startPagesAhead } from './core/lifecycle/startPagesAhead';
-import { VisitsAhead, visitsAheadKey } from './core/lifecycle/visitsAhead';
+import { startPagesAtTap } from './core/lifecycle/startPagesAtTap';
+import { TapVisits, tapVisitsKey } from './core/lifecycle/tapVisits';
 import { choosePlatform, isNativeApp } from './core/platform/choosePlatform';
 import { afterPaint } from './core/timing/afterPaint';
 import { followColourScheme } from './core/shell/colourScheme';
@@ -48,14 +48,14 @@ async function start(): Promise<App> {
     drawer,
     tiles: tilesOf(pages),
   });
-  const visitsAhead = markRaw(new VisitsAhead(context));
-  startPagesAhead(router, visitsAhead);
+  const tapVisits = markRaw(new TapVisits(context));
+  startPagesAtTap(router, tapVisits);
   const app = createApp(AppShell, { onReady: navigator.bind, drawer })
     // The shell's back-key rules own Android's back key; Ionic's own handling would take a second step back.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
     .use(router)
     .provide(appContextKey, context)
-    .provide(visitsAheadKey, visitsAhead);
+    .provide(tapVisitsKey, tapVisits);
   await router.isReady();
   app.mount('#app');
   followColourScheme(platform.statusBar);

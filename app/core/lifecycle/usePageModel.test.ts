@@ -6,7 +6,7 @@ import { appContextKey, type AppContext } from '../context/appContext';
 import { fakeContext } from '../testing/fakes';
 import { definePageStart } from './pageStart';
 import { usePageModel } from './usePageModel';
-import { VisitsAhead, visitsAheadKey } from './visitsAhead';
+import { TapVisits, tapVisitsKey } from './tapVisits';
 
 /** A page's view: its setup, and its model's name on screen. */
 const pageView = (setup: () => ShallowRef<object>) =>
@@ -22,7 +22,7 @@ interface Timetable {
   starts: number;
 }
 
-function timetablePage(options: { startWhenShown?: boolean; ahead?: VisitsAhead; leave?: (page: Timetable) => void; route?: object } = {}) {
+function timetablePage(options: { startWhenShown?: boolean; ahead?: TapVisits; leave?: (page: Timetable) => void; route?: object } = {}) {
   const events: string[] = [];
   const start = definePageStart<Timetable>({
     create: () => ({ name: 'timetable', starts: 0 }),
@@ -41,7 +41,7 @@ function timetablePage(options: { startWhenShown?: boolean; ahead?: VisitsAhead;
   const context = fakeContext();
   const mountPage = () =>
     mount(Page, {
-      global: { provide: { [appContextKey as symbol]: context, [visitsAheadKey as symbol]: options.ahead, [routeLocationKey as symbol]: options.route } },
+      global: { provide: { [appContextKey as symbol]: context, [tapVisitsKey as symbol]: options.ahead, [routeLocationKey as symbol]: options.route } },
     });
   return { start, events, context, mountPage, shown: () => shown };
 }
@@ -60,7 +60,7 @@ describe('the first visit of a page', () => {
   });
 
   it('takes the visit begun at the tap rather than starting a second one', () => {
-    const ahead = new VisitsAhead(fakeContext());
+    const ahead = new TapVisits(fakeContext());
     const page = timetablePage({ ahead });
     void ahead.begin(page.start, { fullPath: '/timetable', query: {} });
     expect(page.events).toEqual(['timetable started']);

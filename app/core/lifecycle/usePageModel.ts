@@ -4,7 +4,7 @@ import { routeLocationKey, type LocationQuery } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { useAppContext } from '../context/appContext';
 import { openVisit, type OpenVisit, type PageStart } from './pageStart';
-import { useVisitsAhead } from './visitsAhead';
+import { useTapVisits } from './tapVisits';
 import { pageReopenKey } from './pageReopen';
 
 export interface PageViewHooks<T> {
@@ -26,11 +26,11 @@ export function usePageModel<T extends object>(
   { enter, leave, startWhenShown = false }: PageViewHooks<T> = {},
 ): ShallowRef<T> {
   const context = useAppContext();
-  const ahead = useVisitsAhead();
+  const tapVisits = useTapVisits();
   // Read at each visit: the address the page is shown with now.
   const route = inject(routeLocationKey, undefined);
   const query = (): LocationQuery => route?.query ?? {};
-  const nextVisit = (): OpenVisit<T> => ahead?.take(start) ?? openVisit(context, start, query());
+  const nextVisit = (): OpenVisit<T> => tapVisits?.take(start) ?? openVisit(context, start, query());
   let current = nextVisit();
   const page = shallowRef(current.page) as ShallowRef<T>;
   const begin = () => {
@@ -52,7 +52,7 @@ export function usePageModel<T extends object>(
       void Promise.resolve().then(begin);
     }
   });
-  // Retry under the failure label opens the page on screen again, as at its opening: a fresh model, no visit ahead.
+  // Retry under the failure label opens the page on screen again, as at its opening: a fresh model, no visit begun at a tap.
   provide(pageReopenKey, {
     page,
     reopen() {

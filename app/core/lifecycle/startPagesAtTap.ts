@@ -3,7 +3,7 @@
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { PageStart } from './pageStart';
 import { pause } from '../timing/pause';
-import type { VisitsAhead } from './visitsAhead';
+import type { TapVisits } from './tapVisits';
 
 /** The start that a page declared to begin at the tap exports as `pageStart`. */
 function pageStartOf(to: RouteLocationNormalized): PageStart<object> | undefined {
@@ -30,17 +30,17 @@ function nextTask(): Promise<void> {
 const WAIT_FOR_ANSWERS_MS = 100;
 
 /** Installed after the guards that may call an opening off, so that a visit begins only for an opening that goes on. */
-export function startPagesAhead(router: Router, ahead: VisitsAhead): void {
+export function startPagesAtTap(router: Router, tapVisits: TapVisits): void {
   router.beforeEach(async (to) => {
     const start = pageStartOf(to);
     if (!start) return;
-    const started = ahead.begin(start, to);
+    const started = tapVisits.begin(start, to);
     await Promise.race([started, pause(WAIT_FOR_ANSWERS_MS)]);
     // Reading the answers and building the page are tasks of their own, so that neither grows long.
     await nextTask();
   });
   // A newer opening calls an older one off: only the older one's own visit ends with it.
   router.afterEach((to, _from, failure) => {
-    if (failure) ahead.drop(to);
+    if (failure) tapVisits.callOff(to);
   });
 }

@@ -3,10 +3,10 @@ import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type LocationQuery } from 'vue-router';
 import { fakeContext } from '../testing/fakes';
 import { definePageStart } from './pageStart';
-import { VisitsAhead } from './visitsAhead';
+import { TapVisits } from './tapVisits';
 import type { AppContext } from '../context/appContext';
 import { lazyPage } from './lazyPage';
-import { startPagesAhead } from './startPagesAhead';
+import { startPagesAtTap } from './startPagesAtTap';
 
 const Page = defineComponent({ template: '<p />' });
 
@@ -47,8 +47,8 @@ async function appOnHome({ signedIn = true, feesCodeLoaded = true, answered = tr
   // As in the app: the guard that sends a signed-out student to the sign-in page comes first.
   router.beforeEach((to) => (to.path === '/login' || signedIn ? true : '/login'));
   const context = fakeContext();
-  const ahead = new VisitsAhead(context);
-  startPagesAhead(router, ahead);
+  const ahead = new TapVisits(context);
+  startPagesAtTap(router, ahead);
   await router.push('/home');
   return { router, ahead, pageStart, attendanceStart, visits, dialogs: context.dialogs };
 }

@@ -15,7 +15,7 @@ interface BegunVisit {
   opened: OpenVisit<object>;
 }
 
-export class VisitsAhead {
+export class TapVisits {
   private begun?: BegunVisit;
 
   constructor(private readonly context: AppContext) {}
@@ -46,7 +46,7 @@ export class VisitsAhead {
   }
 
   /** This opening was called off: the visit begun for it is over, and one that a newer opening holds goes on. */
-  drop(opening: Opening): void {
+  callOff(opening: Opening): void {
     if (this.begun?.opening === opening) this.end();
   }
 
@@ -56,9 +56,9 @@ export class VisitsAhead {
   }
 }
 
-export const visitsAheadKey: InjectionKey<VisitsAhead> = Symbol('visitsAhead');
+export const tapVisitsKey: InjectionKey<TapVisits> = Symbol('tapVisits');
 
-/** The app's visits begun ahead; none where no app provides them (a page mounted on its own). */
-export function useVisitsAhead(): VisitsAhead | undefined {
-  return inject(visitsAheadKey, undefined);
+/** The app's visits begun at the tap; none where no app provides them (a page mounted on its own). */
+export function useTapVisits(): TapVisits | undefined {
+  return inject(tapVisitsKey, undefined);
 }
