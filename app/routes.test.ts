@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteLocationNormalized } from 'vue-router';
 import { signedInOnly } from './routes';
+
+// The sign-in page comes with the route table, and its module asks for the deployment's settings as it loads.
+vi.mock('./core/config/settingsRequest', () => ({ settingsApplied: Promise.resolve() }));
 
 describe('the pages a student reaches', () => {
   it.each([

@@ -10,7 +10,7 @@ import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { pageTitled, settled, shownPages } from './shownPage';
+import { openedPage, pageTitled, settled } from './shownPage';
 
 const QUICK_PATH = '//reg/manual/quick';
 const FORM_ON_CAMERA = 'B2026004417';
@@ -43,7 +43,7 @@ async function openAdmission(page: Page) {
   await signIn(page, demoStudents.volunteer, { device: 'android' });
   await page.getByRole('button', { name: 'Admission Registration' }).click();
   await expect(page).toHaveURL(/\/admission$/);
-  return shownPages(page);
+  return openedPage(page, 'Admission');
 }
 
 test('the volunteer scans an application form and registers the applicant', async ({ page, demo }) => {
@@ -125,7 +125,7 @@ test('a cancelled scan leaves the form as it was and Submit asks for a scan', as
 test('a student who is no admission volunteer sees only the notice', async ({ page }) => {
   await signIn(page);
   await openInApp(page, '/admission');
-  const shown = shownPages(page);
+  const shown = await openedPage(page, 'Admission');
   await expect(shown.getByRole('status')).toHaveText('This feature is not available for you');
   await expect(shown.getByRole('button', { name: 'SCAN' })).toHaveCount(0);
 });
@@ -134,7 +134,7 @@ test.describe('in the web app', () => {
   async function openWebAdmission(page: Page) {
     await signIn(page, demoStudents.volunteer);
     await page.getByRole('button', { name: 'Admission Registration' }).click();
-    return shownPages(page);
+    return openedPage(page, 'Admission');
   }
 
   test('SCAN reads the QR code of the form from the camera', async ({ page, context }) => {

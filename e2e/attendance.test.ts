@@ -4,7 +4,7 @@ import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 
 const SUMMARY_PATH = '/courses/classAttendance/getAttendanceSummary';
 
@@ -13,7 +13,7 @@ async function openAttendance(page: Page) {
   const answer = page.waitForResponse((response) => response.url().endsWith(SUMMARY_PATH));
   await page.getByRole('button', { name: 'Attendance' }).click();
   await expect(page).toHaveURL(/\/attendance$/);
-  return { shown: shownPages(page), answer: answer.then((response) => response.json()) };
+  return { shown: await openedPage(page, 'Attendance'), answer: answer.then((response) => response.json()) };
 }
 
 const label = (key: string) => format(parseISO(key), 'dd-MM-yyyy');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
 
@@ -11,7 +11,7 @@ async function openCaMarks(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'CA Marks' }).click();
   await expect(page).toHaveURL(/\/camarks$/);
-  return shownPages(page);
+  return openedPage(page, 'CA Marks');
 }
 
 test('lists the CA totals of the current semester and opens a row to show its components', async ({ page, demo }) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
-import { settled, shownPages } from './shownPage';
+import { openedPage, settled, shownPages } from './shownPage';
 
 const shownPage = (page: Page) => shownPages(page).last();
 
@@ -12,13 +12,13 @@ async function openRequests(page: Page) {
   await page.getByRole('button', { name: 'Certificate Request' }).click();
   await expect(page).toHaveURL(/\/requestedCertificates$/);
   await expect(shownPage(page).locator('.request').first()).toBeVisible();
-  return shownPage(page);
+  return openedPage(page, 'Certificate Requests');
 }
 
 async function requestCertificate(page: Page, type: string, purpose: string) {
-  await shownPage(page).getByRole('button', { name: 'New Request' }).click();
+  await (await openedPage(page, 'Certificate Requests')).getByRole('button', { name: 'New Request' }).click();
   await expect(page).toHaveURL(/\/certificateRequest\?certiInfo=/);
-  const form = shownPage(page);
+  const form = await openedPage(page, 'Certificate Request');
   await form.getByLabel('Certificate Type').selectOption({ label: type });
   await form.getByLabel('purpose').fill(purpose);
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -46,7 +46,7 @@ test('a new request is sent, stored and shown in the list; a second pending requ
   await requestCertificate(page, 'Bonafide', purpose);
   await closeDialog(page, 'Request Successfully Submitted');
   await expect(page).toHaveURL(/\/requestedCertificates$/);
-  const newest = shownPage(page).locator('.request').last();
+  const newest = (await openedPage(page, 'Certificate Requests')).locator('.request').last();
   await expect(newest.locator('.cert-type')).toHaveText('Bonafide');
   await expect(newest.locator('.badge')).toHaveText('Pending');
   await expect(newest).toContainText(purpose);
@@ -69,7 +69,7 @@ test('a new request is sent, stored and shown in the list; a second pending requ
 test('the form shows its messages and sends nothing until it is valid; a refused submission keeps Submit hidden', async ({ page, demo }) => {
   await openRequests(page);
   await shownPage(page).getByRole('button', { name: 'New Request' }).click();
-  const form = shownPage(page);
+  const form = await openedPage(page, 'Certificate Request');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.locator('.field-error')).toHaveText(['Please select certificate type!', "Purpose can't be empty!"]);
   await expect(form.locator('.error-line')).toHaveText('Type and certificate is invalid!');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage, shownPages } from './shownPage';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
 
@@ -11,7 +11,7 @@ async function openCourses(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Courses' }).click();
   await expect(page).toHaveURL(/\/courses$/);
-  return shownPages(page);
+  return openedPage(page, 'Enrolled Courses');
 }
 
 test('lists the enrolled courses by part type one second after the answer, with family or category badges', async ({ page, demo }) => {

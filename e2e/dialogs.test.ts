@@ -5,7 +5,7 @@ import type { EnrollmentRecord } from '../demo-server/modules/enrollments';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 
 const LONG_TITLE = Array.from({ length: 120 }, (_, index) => `Financial Literacy part ${index + 1}`).join(' ');
 
@@ -31,7 +31,7 @@ test('a confirmation whose title holds a very long course title fits the screen 
   );
   await signIn(page);
   await page.getByRole('button', { name: 'GEC Enrollment' }).click();
-  const shown = shownPages(page);
+  const shown = await openedPage(page, 'Electives');
   await expect(shown.locator('.busy-indicator')).toHaveCount(0);
   await shown.getByRole('button', { name: 'CHANGE' }).click();
 

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
-import { pageTitled } from './shownPage';
+import { openedPage, pageTitled, settled } from './shownPage';
 import { downloadedCalendar } from './calendarFiles';
 
 const EVENTS_PATH = '/events/events/getAllEventListWithProjection';
@@ -18,7 +18,8 @@ async function tapEvents(page: Page) {
 
 async function openEvents(page: Page) {
   await signIn(page);
-  return tapEvents(page);
+  await tapEvents(page);
+  return openedPage(page, 'Events List');
 }
 
 async function eventRequests(demo: DemoServerHandle) {
@@ -52,6 +53,7 @@ test('the upcoming and past tabs, split at today, after a second', async ({ page
   ]);
   expect(Date.parse(requests[0].time) - tappedAt).toBeGreaterThanOrEqual(900);
 
+  await settled(shown);
   await shown.getByRole('tab', { name: 'Past Events' }).click();
   await expect(rows.locator('.title')).toHaveText(["Blood Donation Camp", '24-hour Hackathon', "Freshers' Welcome", 'Guest Lecture Series']);
 
@@ -68,7 +70,7 @@ test("an event's details with its picture, loaded without a token", async ({ pag
   const shown = await openEvents(page);
   await shown.locator('button.event', { hasText: 'Techzeal 2026' }).click();
   await expect(page).toHaveURL(/\/eventDetail\?eventInfo=/);
-  const detail = pageTitled(page, 'Events Detail');
+  const detail = await openedPage(page, 'Events Detail');
   await expect(detail.locator('.title')).toHaveText('Techzeal 2026 - National Technical Symposium');
   await expect(detail.locator('.line')).toContainText([/\d{2} [A-Z][a-z]{2} \d{4} \| 09:30 AM$/, /\| 05:00 PM$/, 'Main Auditorium | Main Block']);
   await expect(detail.locator('.tag')).toHaveText(['Technical', 'Symposium', 'Inter-college']);
@@ -92,14 +94,15 @@ test("an event's details with its picture, loaded without a token", async ({ pag
 test('a picture whose file name holds "#" loads; an event without organiser, agenda or comments shows none of them', async ({ page }) => {
   const shown = await openEvents(page);
   await shown.locator('button.event', { hasText: 'Annual Sports Day' }).click();
-  let detail = pageTitled(page, 'Events Detail');
+  let detail = await openedPage(page, 'Events Detail');
   const picture = detail.getByRole('img', { name: 'Picture of Annual Sports Day' });
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
   await expect(detail.locator('.line').nth(2)).toHaveText(/College Ground$/);
 
   await detail.getByRole('button', { name: 'Back' }).click();
+  await settled(shown);
   await shown.locator('button.event', { hasText: 'Alumni Meet 2027' }).click();
-  detail = pageTitled(page, 'Events Detail');
+  detail = await openedPage(page, 'Events Detail');
   await expect(detail.locator('.title')).toHaveText('Alumni Meet 2027');
   await expect(detail.locator('.heading')).toHaveText(['Description']);
   await expect(detail.locator('.organiser, .picture, .tag')).toHaveCount(0);
@@ -119,7 +122,7 @@ test('an event whose picture name holds half a character draws its details witho
   ]);
   const shown = await openEvents(page);
   await shown.locator('button.event', { hasText: 'Drama Night' }).click();
-  const detail = pageTitled(page, 'Events Detail');
+  const detail = await openedPage(page, 'Events Detail');
   await expect(detail.locator('.title')).toHaveText('Drama Night');
   await expect(detail.locator('.description')).toHaveText('One act plays by the final years.');
   await expect(detail.locator('.picture')).toHaveCount(0);
@@ -132,7 +135,7 @@ test('Add to Calendar downloads the event from its start to its end, with its ve
   });
   const shown = await openEvents(page);
   await shown.locator('button.event', { hasText: 'Industry Talk' }).click();
-  const detail = pageTitled(page, 'Events Detail');
+  const detail = await openedPage(page, 'Events Detail');
   await expect(detail.locator('.title')).toHaveText('Industry Talk: Why Cloud? Careers in Cloud Native');
   const received = ((await Promise.all(answers)) as Array<Array<Record<string, string>>>).flat();
   const talk = received.find((event) => event.title.startsWith('Industry Talk'));
@@ -152,8 +155,9 @@ test('Add to Calendar downloads the event from its start to its end, with its ve
 
   // An event without a start has nothing to add.
   await detail.getByRole('button', { name: 'Back' }).click();
+  await settled(shown);
   await shown.locator('button.event', { hasText: 'Alumni Meet 2027' }).click();
-  const undated = pageTitled(page, 'Events Detail');
+  const undated = await openedPage(page, 'Events Detail');
   await expect(undated.locator('.title')).toHaveText('Alumni Meet 2027');
   await expect(undated.getByRole('button', { name: 'Add to Calendar' })).toHaveCount(0);
 });
@@ -172,7 +176,7 @@ test('the list and the details meet WCAG 2.1 A and AA', async ({ page }) => {
   await expect(shown.locator('button.event').first()).toBeVisible();
   await expectNoSeriousViolations(page);
   await shown.locator('button.event', { hasText: 'Techzeal 2026' }).click();
-  const picture = pageTitled(page, 'Events Detail').getByRole('img', { name: /^Picture of Techzeal/ });
+  const picture = (await openedPage(page, 'Events Detail')).getByRole('img', { name: /^Picture of Techzeal/ });
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
   await expectNoSeriousViolations(page);
 });

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { pageTitled, settled, shownPages } from './shownPage';
+import { openedPage, pageTitled, settled, shownPages } from './shownPage';
 
 const COURSE_FORM = 'Course Feedback - Machine Learning Techniques';
 const shownPage = (page: Page) => shownPages(page).last();
@@ -14,9 +14,9 @@ async function openForm(page: Page, options: SignInOptions = {}) {
   await signIn(page, undefined, options);
   await page.getByRole('button', { name: 'Feedback' }).click();
   await expect(page).toHaveURL(/\/feedbackList$/);
-  await shownPage(page).getByRole('button', { name: new RegExp(COURSE_FORM) }).click();
+  await (await openedPage(page, 'Feedbacks')).getByRole('button', { name: new RegExp(COURSE_FORM) }).click();
   await expect(page).toHaveURL(/\/feedback\?FeedbackInfo=/);
-  const form = shownPage(page);
+  const form = await openedPage(page, COURSE_FORM);
   await expect(form.locator('.action-bar-title')).toHaveText(COURSE_FORM);
   return form;
 }
@@ -32,7 +32,7 @@ async function submittedAnswers(page: Page, demo: { requests(): Promise<Array<{ 
 test('lists open forms to answer and answered ones with their date', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Feedback' }).click();
-  const list = shownPage(page);
+  const list = await openedPage(page, 'Feedbacks');
   await expect(list.locator('.feedback-name')).toHaveText([
     COURSE_FORM,
     'Library Services Feedback',
@@ -76,7 +76,7 @@ test('a form answered is sent as one record, thanked for, and then listed as sub
     },
   });
 
-  const answered = shownPage(page).locator('.feedback-done', { hasText: COURSE_FORM });
+  const answered = (await openedPage(page, 'Feedbacks')).locator('.feedback-done', { hasText: COURSE_FORM });
   await expect(answered.locator('.submitted-date .date-text')).toHaveText(format(new Date(), 'MMM d, yyyy'));
   await expect(shownPage(page).locator('.feedback-open')).toHaveCount(1);
 });
@@ -150,8 +150,10 @@ test('the list and a form meet WCAG 2.1 A and AA', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Feedback' }).click();
   await expect(shownPage(page).locator('.feedback-name').first()).toBeVisible();
+  await openedPage(page, 'Feedbacks');
   await expectNoSeriousViolations(page);
   await shownPage(page).getByRole('button', { name: new RegExp(COURSE_FORM) }).click();
   await expect(shownPage(page).locator('.action-bar-title')).toHaveText(COURSE_FORM);
+  await openedPage(page, COURSE_FORM);
   await expectNoSeriousViolations(page);
 });

@@ -3,6 +3,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
+import { openedPage } from './shownPage';
 import { manyInvoices } from '../demo-server/longLists';
 import { firstPositions, scrollThroughList } from './longLists';
 
@@ -37,6 +38,7 @@ async function openFees(page: Page, { listed = true } = {}): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Fees' }).click();
   await expect(page).toHaveURL(/\/fees$/);
+  await openedPage(page, 'Fees');
   if (listed) await expect(tab(page, 'Unpaid')).toBeVisible();
 }
 
@@ -186,6 +188,7 @@ test('the gateway page, on an origin of its own, can neither reach the app nor l
 test('the Android back key steps back within the page as its back button does', async ({ page }) => {
   await signIn(page, undefined, { device: 'android' });
   await page.getByRole('button', { name: 'Fees' }).click();
+  await openedPage(page, 'Fees');
   await expect(tab(page, 'Unpaid')).toBeVisible();
   const pressBack = () => page.evaluate(() => window.simulatedDevice?.pressBack());
 

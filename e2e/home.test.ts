@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { answerDialog, signIn } from './signIn';
-import { pageTitled } from './shownPage';
+import { openedPage, pageTitled } from './shownPage';
 
 const flaggedLabels: Record<string, string> = {
   timetable: 'Time Table',
@@ -71,6 +71,7 @@ test('the bell opens the messages even with every feature off, and a tile opens 
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  await openedPage(page, 'Dashboard');
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await expect(page).toHaveURL(/\/courses$/);
 });
@@ -86,6 +87,9 @@ test('an admission volunteer, and only a volunteer, is offered the admission reg
 });
 
 test('offline, a tile whose page never came gets the connection alert and the student stays on the dashboard', async ({ page, context }) => {
+  // The dashboard fetches the pages' code in its idle moments: the time table's must not come before the network goes.
+  const timetableCode = '**/assets/TimetablePage-*.js';
+  await page.route(timetableCode, (route) => route.abort('internetdisconnected'));
   await signIn(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Time Table', exact: true }).click();
@@ -94,6 +98,7 @@ test('offline, a tile whose page never came gets the connection alert and the st
   await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
 
   await context.setOffline(false);
+  await page.unroute(timetableCode);
   await page.getByRole('button', { name: 'Time Table', exact: true }).click();
   await expect(page).toHaveURL(/\/timetable$/);
 });

@@ -6,7 +6,7 @@ import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { openInApp, signIn } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
-import { pageTitled } from './shownPage';
+import { openedPage } from './shownPage';
 import { firstPositions, scrollThroughList } from './longLists';
 
 const student = demoStudents.regular;
@@ -28,9 +28,9 @@ async function placementProfile(page: Page, profile: Record<string, unknown> | u
 
 
 async function openMessages(page: Page) {
-  await pageTitled(page, 'Dashboard').getByRole('button', { name: 'Notifications' }).click();
+  await (await openedPage(page, 'Dashboard')).getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notification$/);
-  return pageTitled(page, 'Notifications');
+  return openedPage(page, 'Notifications');
 }
 
 async function messageRequests(demo: DemoServerHandle) {
@@ -78,7 +78,7 @@ test('a message opens in the detail page; a broken link shows a notice', async (
   const shown = await openMessages(page);
   await shown.locator('button.message', { hasText: 'CA Test 2 timetable published' }).click();
   await expect(page).toHaveURL(/\/notificationDetail\?notificationInfo=/);
-  const detail = pageTitled(page, 'Notification Detail');
+  const detail = await openedPage(page, 'Notification Detail');
   await expect(detail.locator('.subject')).toHaveText('CA Test 2 timetable published');
   await expect(detail.locator('.date')).toHaveText(/\b[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/);
   await expect(detail.locator('.sender')).toContainText('Office of the Controller of Examinations');
@@ -86,8 +86,9 @@ test('a message opens in the detail page; a broken link shows a notice', async (
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/notification$/);
+  await openedPage(page, 'Notifications');
   await openInApp(page, '/notificationDetail?notificationInfo=%7Bnot-json');
-  await expect(pageTitled(page, 'Notification Detail').getByRole('status')).toHaveText('This message could not be opened.');
+  await expect((await openedPage(page, 'Notification Detail')).getByRole('status')).toHaveText('This message could not be opened.');
 });
 
 test('a pending placements invitation comes first, without a date, and opens the registration', async ({ page }) => {
@@ -178,7 +179,7 @@ test('120 recent messages are each reached by scrolling, the list tells how many
   await expect(last).toBeInViewport();
   await expect(shown.getByRole('button', { name: 'Load More' })).toBeInViewport();
   await last.click();
-  await expect(pageTitled(page, 'Notification Detail').locator('.subject')).toHaveText('Placement talk 120');
+  await expect((await openedPage(page, 'Notification Detail')).locator('.subject')).toHaveText('Placement talk 120');
 });
 
 test('the message list and a message meet WCAG 2.1 A and AA', async ({ page }) => {
@@ -188,6 +189,6 @@ test('the message list and a message meet WCAG 2.1 A and AA', async ({ page }) =
   await expect(shown.locator('button.message')).toHaveCount(recent.length);
   await expectNoSeriousViolations(page);
   await shown.locator('button.message', { hasText: 'CA Test 2 timetable published' }).click();
-  await expect(pageTitled(page, 'Notification Detail').locator('.body')).toBeVisible();
+  await expect((await openedPage(page, 'Notification Detail')).locator('.body')).toBeVisible();
   await expectNoSeriousViolations(page);
 });

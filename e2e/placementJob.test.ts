@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { confirmParticipation, expectQrCodeSheet, indiaToday, jobCard, openPlacements, optingBodies, pageTitle, qrCodeSheets, tapBack } from './placements';
 import { answerDialog } from './signIn';
+import { openedPage } from './shownPage';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -16,6 +17,7 @@ test('shows the job of the tapped card, opts in there with one answer for a doub
   const query = Object.fromEntries(new URL(page.url()).searchParams);
   expect(query).toEqual({ companyName: 'Nimbus AI/ML Labs', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/), roleName: 'Cloud Support Associate' });
   await expect(pageTitle(page)).toHaveText('Job Detail');
+  await openedPage(page, 'Job Detail');
   const job = jobDetail(page);
   await expect(job.getByRole('heading')).toHaveText('Cloud Support Associate');
   await expect(job.locator('.company')).toHaveText('Nimbus AI/ML Labs');
@@ -66,7 +68,9 @@ test('a job whose company name holds "?", or has none, opens a job page about th
     ['Graduate Engineer Trainee', 'Apex Labs? Ltd'],
     ['Data Analyst', ''],
   ]) {
+    await openedPage(page, 'Placements');
     await jobCard(page, roleName).locator('.placement-facts').click();
+    await openedPage(page, 'Job Detail');
     const job = jobDetail(page);
     await expect(job.getByRole('heading')).toHaveText(roleName);
     await expect(job.locator('.company')).toHaveText(companyName);
@@ -110,5 +114,6 @@ test('the job page meets WCAG 2.1 A and AA', async ({ page }) => {
   await openPlacements(page);
   await jobCard(page, 'Associate Software Engineer').locator('.company').click();
   await expect(jobDetail(page).locator('.placement-badge')).toBeVisible();
+  await openedPage(page, 'Job Detail');
   await expectNoSeriousViolations(page);
 });

@@ -4,6 +4,7 @@ import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { pageTitle } from './placements';
 import { openInApp, signIn } from './signIn';
+import { openedPage } from './shownPage';
 
 const RESPONSE_PATH = '/placements/students/globalInvite/response';
 
@@ -12,6 +13,7 @@ async function openRegistration(page: Page, student = demoStudents.regular): Pro
   await signIn(page, student);
   await openInApp(page, '/placement_global_registration');
   await expect(pageTitle(page)).toHaveText('Placements Registration');
+  await openedPage(page, 'Placements Registration');
 }
 
 /** A question's text as shown, followed by its required mark. */

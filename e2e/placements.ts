@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServerHandle } from './fixtures';
 import { expect } from './fixtures';
 import { signIn, type SignInOptions } from './signIn';
+import { openedPage } from './shownPage';
 import type { DemoStudent } from './fixtures';
 
 /** Today in India, where the demo college is: day, month and year in one of the pages' patterns. */
@@ -22,6 +23,7 @@ export async function openPlacements(page: Page, student?: DemoStudent, options?
   await signIn(page, student, options);
   await page.getByRole('button', { name: 'Placements' }).click();
   await expect(page).toHaveURL(/\/placementDashboard$/);
+  await openedPage(page, 'Placements');
 }
 
 /** The card of a job on the dashboard, by its role. */

@@ -5,7 +5,7 @@ import type { StudentRecord } from '../demo-server/modules/students';
 import { demoStudents, expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage, shownPages } from './shownPage';
 
 const student = demoStudents.regular;
 
@@ -14,7 +14,7 @@ async function openProfile(page: Page) {
   await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  return shownPages(page).last();
+  return openedPage(page, 'Profile');
 }
 
 const GROUPS = [
@@ -98,9 +98,9 @@ test('shows the header, the photo fetched without a token inside the ring, and e
   // Opening the page again starts on PERSONAL.
   await shown.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
+  await (await openedPage(page, 'Dashboard')).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(shownPages(page).last().locator('.group-heading h2')).toHaveText('PERSONAL');
+  await expect((await openedPage(page, 'Profile')).locator('.group-heading h2')).toHaveText('PERSONAL');
 });
 
 test('a photo that cannot be loaded shows the packaged picture, and the ring and lines stay', async ({ page, demo }) => {

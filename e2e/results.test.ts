@@ -5,7 +5,7 @@ import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
 import { manyResults } from '../demo-server/longLists';
 import { firstPositions, scrollThroughList } from './longLists';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 
 const RESULT_PATH = '/exams/result/getResult';
 const DISCLAIMER =
@@ -18,7 +18,7 @@ async function openResults(page: Page, student = demoStudents.regular) {
   await signIn(page, student);
   await page.getByRole('button', { name: 'Exam Results' }).click();
   await expect(page).toHaveURL(/\/semesterResult$/);
-  return shownPages(page);
+  return openedPage(page, 'Exam Results');
 }
 
 async function requestedKinds(demo: DemoServerHandle): Promise<unknown[]> {

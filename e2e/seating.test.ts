@@ -4,7 +4,7 @@ import { format, parseISO } from 'date-fns';
 import { demoStudents, expect, test, type DemoServerHandle } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn, type SignInOptions } from './signIn';
-import { shownPages } from './shownPage';
+import { openedPage, shownPages } from './shownPage';
 import { downloadedCalendar, sharedCalendar } from './calendarFiles';
 
 const SEATING_PATH = `/exams/studentSeating/${demoStudents.regular.rollNumber}`;
@@ -69,7 +69,7 @@ test.describe('Add to Calendar, on a phone in India (UTC+05:30)', () => {
       const { shown } = await openSeating(page, { device });
       const exams = (await (await answer).json()) as Array<{ examDate?: string; courseCode: string }>;
       await expect(shown.locator('.exam')).toHaveCount(7);
-      const calendar = await read(page, shown);
+      const calendar = await read(page, await openedPage(page, 'Seating Arrangement'));
       expect(calendar.name).toBe('exams.ics');
 
       // The project review has no date ("N/A").
@@ -112,5 +112,6 @@ test.describe('failures show the failure label and post an error record', () => 
 test('meets WCAG 2.1 A and AA', async ({ page }) => {
   const { shown } = await openSeating(page);
   await expect(shown.locator('li').first()).toBeVisible();
+  await openedPage(page, 'Seating Arrangement');
   await expectNoSeriousViolations(page);
 });

@@ -15,6 +15,7 @@ import {
   tokenRequests,
 } from './signIn';
 import { simulatedPhone } from './simulatedPhone';
+import { openedPage } from './shownPage';
 
 const student = demoStudents.regular;
 
@@ -89,6 +90,7 @@ test('the Android back key asks before leaving the sign-in page, stays on the da
 
   await submitCredentials(page, student.rollNumber, student.password);
   await expect(page).toHaveURL(/\/home$/);
+  await openedPage(page, 'Dashboard');
   await pressBack(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   // Had the key stepped back, the dashboard would be gone and its tile with it.
@@ -96,6 +98,7 @@ test('the Android back key asks before leaving the sign-in page, stays on the da
   await expect(page).toHaveURL(/\/fees$/);
   await pressBack(page);
   await expect(page).toHaveURL(/\/home$/);
+  await openedPage(page, 'Dashboard');
 
   await tapDrawerEntry(page, 'Sign out');
   await expect(page).toHaveURL(/\/login$/);
@@ -147,6 +150,7 @@ test.describe('returning to the foreground renews the token once a student has s
       const typed = student.rollNumber.toLowerCase();
       await submitCredentials(page, typed, student.password);
       await expect(page).toHaveURL(/\/home$/);
+      await openedPage(page, 'Dashboard');
       // Only the sign-in's own request: nobody was signed in at the first resume.
       expect(await tokenRequests(demo)).toHaveLength(1);
 
@@ -163,6 +167,7 @@ test.describe('returning to the foreground renews the token once a student has s
       const flags = page.waitForRequest(/\/featureFlags\/studentApp$/);
       await page.getByRole('button', { name: 'Fees', exact: true }).click();
       await expect(page).toHaveURL(/\/fees$/);
+      await openedPage(page, 'Fees');
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       expect((await flags).headers().authorization).toBe(`Bearer ${renewedToken}`);
     });

@@ -11,9 +11,32 @@ export function pageTitled(page: Page, title: string): Locator {
   return shownPages(page).filter({ has: ownTitle });
 }
 
-/** Waits until a shown page has slid in: a tap or a measure before then lands on a page still moving. */
+/**
+ * Waits until a page (or the drawer's panel) stands still: a tap or a measure before then lands on something still
+ * moving. Ionic keeps a page in a transition from taps, and may start its slide some frames after showing it; a page
+ * that is left may still be shown beside its successor of the same title.
+ */
 export async function settled(shown: Locator): Promise<void> {
   await expect
-    .poll(() => shown.evaluate((element) => getComputedStyle(element).transform === 'none' && element.getAnimations().length === 0))
+    .poll(() =>
+      shown.evaluateAll(
+        (elements: HTMLElement[]) =>
+          elements.length === 1 &&
+          elements.every(
+            (element) =>
+              !element.classList.contains('ion-page-invisible') &&
+              element.style.pointerEvents !== 'none' &&
+              ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(element).transform) &&
+              element.getAnimations().every((animation) => animation.playState === 'finished'),
+          ),
+      ),
+    )
     .toBe(true);
+}
+
+/** The page with this title, once it has slid in: its data shows while it still moves. */
+export async function openedPage(page: Page, title: string): Promise<Locator> {
+  const shown = pageTitled(page, title);
+  await settled(shown);
+  return shown;
 }

@@ -4,7 +4,7 @@ import type { App } from 'vue';
 import { TOKEN_PATH } from '../demo-server/modules/identity';
 import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, type DemoServerHandle, type DemoStudent } from './fixtures';
-import { shownPages } from './shownPage';
+import { openedPage, settled, shownPages } from './shownPage';
 
 export interface SignInOptions {
   /** Runs the app as a simulated phone; the choice holds for later reloads of the tab. */
@@ -45,6 +45,7 @@ export async function signIn(page: Page, student: DemoStudent = demoStudents.reg
   await openSignInPage(page, options);
   await submitCredentials(page, student.rollNumber, student.password);
   await expect(page).toHaveURL(/\/home$/);
+  await openedPage(page, 'Dashboard');
 }
 
 /** Expects exactly one open alert or confirmation with this message (and title, when given), and taps its button. */
@@ -82,6 +83,7 @@ export async function openDrawer(page: Page) {
   await shownPages(page).last().getByRole('button', { name: 'Menu' }).click();
   const drawer = page.locator('ion-menu');
   await expect(drawer).toHaveClass(/show-menu/);
+  await settled(drawer.locator('.menu-inner'));
   return drawer;
 }
 

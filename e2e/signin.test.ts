@@ -5,7 +5,7 @@ import type { LoggedRequest } from '../demo-server/records';
 import { demoStudents, expect, staffAccount, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
 import { expectNoSeriousViolations } from './axe';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 import {
   TOKEN_ADDRESS,
   answerDialog,
@@ -353,7 +353,7 @@ test.describe('"Sign out" ends the renewal of the student who signed out', () =>
     await lateRecord;
 
     await page.getByRole('button', { name: 'Exam Results' }).click();
-    await expect(shownPages(page).locator('.student-name')).toHaveText(String(second.record.studentName));
+    await expect((await openedPage(page, 'Exam Results')).locator('.student-name')).toHaveText(String(second.record.studentName));
     // The sign-in and its one renewal before "Sign out", none after.
     expect((await renewedStudents(demo)).filter((username) => username === first.rollNumber)).toHaveLength(2);
   });

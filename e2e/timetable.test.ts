@@ -5,7 +5,7 @@ import { expect, test, type DemoServerHandle } from './fixtures';
 import { simulatedPhone } from './simulatedPhone';
 import { signIn, tapDrawerEntry } from './signIn';
 import { expectNoSeriousViolations } from './axe';
-import { shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 import { downloadedCalendar } from './calendarFiles';
 
 const TERM_PATH = '/courses/academicTerms/getCurrentAcademicYear';
@@ -18,7 +18,7 @@ async function openTimetable(page: Page, options: Parameters<typeof signIn>[2] =
   await signIn(page, undefined, options);
   await page.getByRole('button', { name: 'Time Table' }).click();
   await expect(page).toHaveURL(/\/timetable$/);
-  return shownPages(page);
+  return openedPage(page, 'Time Table');
 }
 
 /** The timetable page's own requests, in the order received (sign-in's student lookup left out). */
@@ -191,6 +191,7 @@ test.describe('a failure that arrives after the student left the page shows noth
       leave: async (page: Page) => {
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await expect(page).toHaveURL(/\/home$/);
+        await openedPage(page, 'Dashboard');
         await page.getByRole('button', { name: 'Fees', exact: true }).click();
       },
     },

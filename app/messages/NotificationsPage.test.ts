@@ -52,8 +52,13 @@ async function openList(server: Server, options: { connection?: SqlConnection; r
 beforeEach(() => {
   AppConfig.baseUrl = BASE;
   AppConfig.mode = 'prod';
+  // Without a profile of its own a list meets no placements profile, and the placement service logs that failure.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the message requests', () => {
   it('ask for the last 14 days, then for five older ones at a time, with the window computed at each request', async () => {
