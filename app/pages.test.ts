@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pages } from './pages';
 import { routes } from './routes';
+
+// The sign-in page comes with the list, and its module asks for the deployment's settings as it loads.
+vi.mock('./core/config/settingsRequest', () => ({ settingsApplied: Promise.resolve() }));
 
 describe('the list of pages', () => {
   it('gives every address to one page only', () => {

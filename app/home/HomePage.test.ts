@@ -6,6 +6,9 @@ import { HomeService } from './HomeService';
 import { tilesOf } from '../core/lifecycle/pageDeclaration';
 import { pages } from '../pages';
 
+// The sign-in page comes with the list of pages, and its module asks for the deployment's settings as it loads.
+vi.mock('../core/config/settingsRequest', () => ({ settingsApplied: Promise.resolve() }));
+
 const tiles = tilesOf(pages);
 
 const allOn = {
