@@ -2,7 +2,7 @@
 import { expect, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 import { signIn } from './signIn';
-import { pageTitled, shownPages } from './shownPage';
+import { openedPage } from './shownPage';
 
 const ENROLLMENTS_PATH = '/courses/enrollments/filter';
 const RESULT_PATH = '/exams/result/getResult';
@@ -11,7 +11,7 @@ test('Retry on the courses page asks again, as at opening, until the courses sho
   await demo.overrideAnswer({ path: ENROLLMENTS_PATH, status: 503, json: { message: 'Course registration is being revised' }, times: 1 });
   await signIn(page);
   await page.getByRole('button', { name: 'Courses' }).click();
-  const shown = shownPages(page);
+  const shown = await openedPage(page, 'Enrolled Courses');
   await expect(shown.getByRole('status')).toHaveText('Course registration is being revised');
   await expect.poll(async () => (await demo.errorLogs()).length).toBe(1);
   await expectNoSeriousViolations(page);
@@ -41,7 +41,7 @@ test('Retry on the exam results page, whose label stands under its tabs, shows t
   await demo.overrideAnswer({ path: RESULT_PATH, status: 500, json: {}, times: 1 });
   await signIn(page);
   await page.getByRole('button', { name: 'Exam Results' }).click();
-  const shown = shownPages(page);
+  const shown = await openedPage(page, 'Exam Results');
   await expect(shown.getByRole('status')).toHaveText('Try again later.');
   await shown.getByRole('button', { name: 'Retry' }).click();
   await expect(shown.locator('.course').first()).toBeVisible();
@@ -49,16 +49,16 @@ test('Retry on the exam results page, whose label stands under its tabs, shows t
   await expect(shown.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
-for (const { tile, path, data } of [
-  { tile: 'Exam Seating', path: '/exams/studentSeating/22BCS041', data: '.exam' },
-  { tile: 'Fees', path: 'feesv2/invoices/Student/22BCS041/22BCS041', data: '.invoice-card' },
-  { tile: 'Placements', path: 'placements/placementSchedule/published/jobs/22BCS041', data: '.job-card' },
+for (const { tile, title, path, data } of [
+  { tile: 'Exam Seating', title: 'Seating Arrangement', path: '/exams/studentSeating/22BCS041', data: '.exam' },
+  { tile: 'Fees', title: 'Fees', path: 'feesv2/invoices/Student/22BCS041/22BCS041', data: '.invoice-card' },
+  { tile: 'Placements', title: 'Placements', path: 'placements/placementSchedule/published/jobs/22BCS041', data: '.job-card' },
 ]) {
   test(`Retry on the ${tile} page shows its list`, async ({ page, demo }) => {
     await demo.overrideAnswer({ path, status: 503, json: { message: 'Down for a moment' }, times: 1 });
     await signIn(page);
     await page.getByRole('button', { name: tile, exact: true }).click();
-    const shown = shownPages(page);
+    const shown = await openedPage(page, title);
     await expect(shown.getByRole('status')).toHaveText('Down for a moment');
     await shown.getByRole('button', { name: 'Retry' }).click();
     await expect(shown.locator(data).first()).toBeVisible();
@@ -69,6 +69,7 @@ for (const { tile, path, data } of [
 test('Retry on the job page, which has no busy indicator of its own, shows one and then the job', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Placements', exact: true }).click();
+  const placements = await openedPage(page, 'Placements');
   await page.route(
     '**/placements/placementSchedule/Zentrix*/**',
     async (route) => {
@@ -77,8 +78,8 @@ test('Retry on the job page, which has no busy indicator of its own, shows one a
     },
     { times: 2 },
   );
-  await shownPages(page).locator('.job-card', { hasText: 'Data Analyst' }).locator('.company').click();
-  const job = pageTitled(page, 'Job Detail');
+  await placements.locator('.job-card', { hasText: 'Data Analyst' }).locator('.company').click();
+  const job = await openedPage(page, 'Job Detail');
   await expect(job.getByRole('status')).toHaveText('The schedule is being revised.');
   await expect(job.locator('.busy-indicator')).toHaveCount(0);
   await job.getByRole('button', { name: 'Retry' }).click();
