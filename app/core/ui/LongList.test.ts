@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterPaint } from '../timing/afterPaint';
 import LongList, { LONG_LIST_ROWS, ROWS_BEYOND_SCREEN } from './LongList.vue';
 
 const ROW_HEIGHT = 100;
@@ -27,8 +28,10 @@ async function mountList(count: number) {
     ),
     { attachTo: document.body },
   );
-  // The rows of a long list come a task after the list, and scrolling is followed from after the first paint.
+  // The rows of a long list come a task after the list, and scrolling is followed from after the first paint: a
+  // paint awaited once those tasks have run ends after the list's own, however late the timers fire.
   await new Promise((done) => setTimeout(done, 50));
+  await afterPaint();
   await nextTick();
   return { items, scrollArea: wrapper.get('.scroll-area').element as HTMLElement };
 }
