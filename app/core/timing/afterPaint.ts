@@ -1,4 +1,5 @@
-// Waits until the browser has painted the current screen, so that later work does not hold up the first paint.
+// Waits until the browser has shown the current screen, so that later work (loads included) does not hold up or
+// compete with the first paint: the frame drawn after this frame's work is on screen once the next frame begins.
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 }
