@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { imagetools } from 'vite-imagetools';
 import { compression } from 'vite-plugin-compression2';
 import { mdOnlyIonic } from './scripts/mdOnlyIonic.ts';
+import { pureIonicVue } from './scripts/pureIonicVue.ts';
 import { preloadPicture } from './scripts/preloadPicture.ts';
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     mdOnlyIonic(),
+    pureIonicVue(),
     // The pictures' formats and sizes, asked for in their import queries (app/core/ui/images.ts).
     imagetools(),
     // The sign-in page's illustration, its largest paint, in the format that app/core/ui/images.ts asks for.
