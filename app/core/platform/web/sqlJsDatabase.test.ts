@@ -19,6 +19,11 @@ vi.mock('idb-keyval', () => ({
 }));
 // Here the engine runs in Node, which reads its WebAssembly from a file (relative to the project).
 vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', () => ({ default: 'node_modules/sql.js/dist/sql-wasm.wasm' }));
+const engineStarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('sql.js', async (importOriginal) => {
+  const { default: initSqlJs } = await importOriginal<typeof import('sql.js')>();
+  return { default: (...options: Parameters<typeof initSqlJs>) => (engineStarts.count++, initSqlJs(...options)) };
+});
 
 /** Web Locks as the browser keeps them: one holder of a name at a time, across every tab. */
 function sharedLocks() {
@@ -55,10 +60,11 @@ describe('the browser store', () => {
   it('saves a change of several statements once, after it committed, and a failed one not at all', async () => {
     const tab = await openInTab();
     await tab.run(STUDENT);
+    const before = writes.length;
     await tab.runInTransaction([['DELETE FROM student'], [INSERT_STUDENT, ['22BCS041', null, 'MVR TDC']]]);
-    expect(writes).toHaveLength(2);
+    expect(writes).toHaveLength(before + 1);
     await expect(tab.runInTransaction([['DELETE FROM student'], ['INSERT INTO nowhere VALUES (1)']])).rejects.toThrow();
-    expect(writes).toHaveLength(2);
+    expect(writes).toHaveLength(before + 1);
     expect(await tab.query('SELECT studentId FROM student')).toEqual([['22BCS041']]);
   });
 
@@ -74,5 +80,28 @@ describe('the browser store', () => {
     ]);
     expect(await second.query('SELECT studentId FROM student')).toEqual([['22BCS041']]);
     expect(await first.query('SELECT lastPull FROM recentFetch')).toEqual([['2026-12-25T07:00:00.000Z']]);
+  });
+
+  it('starts no engine in a browser that holds no file until there is something to keep, and then keeps the tables asked for', async () => {
+    engineStarts.count = 0;
+    const tab = await openInTab();
+    await tab.run(STUDENT);
+    expect(await tab.query('SELECT * FROM student')).toEqual([]);
+    expect(engineStarts.count).toBe(0);
+    expect(writes).toEqual([]);
+
+    await tab.runInTransaction([['DELETE FROM student'], [INSERT_STUDENT, ['22BCS041', null, 'MVR TDC']]]);
+    expect(engineStarts.count).toBe(1);
+    expect(await (await openInTab()).query('SELECT * FROM student')).toEqual([[1, '22BCS041', null, 'MVR TDC']]);
+  });
+
+  it('reads a file another tab saved meanwhile, and asks the engine for any other query', async () => {
+    const first = await openInTab();
+    await first.run(STUDENT);
+    const second = await openInTab();
+    await second.run(STUDENT);
+    await second.runInTransaction([[INSERT_STUDENT, ['22BCS041', null, 'MVR TDC']]]);
+    expect(await first.query('SELECT * FROM student')).toEqual([[1, '22BCS041', null, 'MVR TDC']]);
+    await expect((await openInTab()).query('SELECT studentId FROM nowhere')).rejects.toThrow();
   });
 });

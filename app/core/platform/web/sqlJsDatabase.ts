@@ -23,20 +23,21 @@ function whileNoOtherTabChanges<T>(fileName: string, work: () => Promise<T>): Pr
   return locks ? locks.request(`sqlite:${fileName}`, work) : changesOfThisTab(work);
 }
 
-/** The file as saved now, open for the time `use` takes. */
-async function withSavedFile<T>(fileName: string, use: (database: Database) => T): Promise<T> {
+/** The file as saved now, with the tables this tab asked for, open for the time `use` takes. */
+async function withSavedFile<T>(fileName: string, tables: readonly string[], use: (database: Database) => T): Promise<T> {
   const [SQL, saved] = await Promise.all([loadEngine(), get<Uint8Array>(fileName, files)]);
   const database = new SQL.Database(saved);
   try {
+    for (const table of tables) database.run(table);
     return use(database);
   } finally {
     database.close();
   }
 }
 
-function change(fileName: string, statements: readonly SqlStatement[]): Promise<void> {
+function change(fileName: string, tables: readonly string[], statements: readonly SqlStatement[]): Promise<void> {
   return whileNoOtherTabChanges(fileName, async () => {
-    const changed = await withSavedFile(fileName, (database) => {
+    const changed = await withSavedFile(fileName, tables, (database) => {
       database.run('BEGIN');
       try {
         for (const [statement, params = []] of statements) database.run(statement, params as SqlValue[]);
@@ -51,21 +52,44 @@ function change(fileName: string, statements: readonly SqlStatement[]): Promise<
   });
 }
 
+const CREATE_TABLE = /^\s*CREATE\s+TABLE\s+IF\s+NOT\s+EXISTS\s+(\w+)/i;
+const READ_TABLE = /^\s*SELECT\s+\*\s+FROM\s+(\w+)\s*$/i;
+
+/**
+ * While no tab has saved the file (a browser that never remembered a student), the tables a tab creates are kept
+ * in memory and made with the file's first change, and reading one of them gives no rows: such a browser loads no
+ * engine and no WebAssembly until there is something to keep.
+ */
 function connection(fileName: string): SqlConnection {
   const enqueue = orderedQueue();
+  const tables: string[] = [];
+  const tableNames = new Set<string>();
+  const isSaved = async () => (await get<Uint8Array>(fileName, files)) !== undefined;
+  const changeWith = (statements: readonly SqlStatement[]) =>
+    enqueue(async () => {
+      await change(fileName, tables, statements);
+      tables.length = 0;
+    });
   return {
-    run: (statement, params = []) => enqueue(() => change(fileName, [[statement, params]])),
-    runInTransaction: (statements) => enqueue(() => change(fileName, statements)),
+    run(statement, params = []) {
+      const table = CREATE_TABLE.exec(statement)?.[1];
+      if (table === undefined || params.length > 0) return changeWith([[statement, params]]);
+      return enqueue(async () => {
+        if (await isSaved()) return change(fileName, [], [[statement]]);
+        tables.push(statement);
+        tableNames.add(table.toLowerCase());
+      });
+    },
+    runInTransaction: (statements) => changeWith(statements),
     query: (statement, params = []) =>
-      enqueue(() =>
-        withSavedFile(fileName, (database) => (database.exec(statement, params as SqlValue[])[0]?.values ?? []) as SqlValue[][]),
-      ),
+      enqueue(async () => {
+        const table = READ_TABLE.exec(statement)?.[1]?.toLowerCase();
+        if (table !== undefined && tableNames.has(table) && params.length === 0 && !(await isSaved())) return [];
+        return withSavedFile(fileName, tables, (database) => (database.exec(statement, params as SqlValue[])[0]?.values ?? []) as SqlValue[][]);
+      }),
   };
 }
 
 export const sqlJsDatabase: SqlDatabasePort = {
-  async open(fileName) {
-    await loadEngine();
-    return connection(fileName);
-  },
+  open: async (fileName) => connection(fileName),
 };
