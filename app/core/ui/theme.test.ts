@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 // Every style of the app, as written: the components' style blocks and the shared style sheets.
 const sources = import.meta.glob<string>(['../../**/*.vue', '../../**/*.css', '!./theme.css'], { query: '?raw', import: 'default', eager: true });
+// Read as a file: style sheets imported into a test come empty.
+const theme = readFileSync('app/core/ui/theme.css', 'utf8');
 
 const COLOUR_LITERAL =
   /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(|(?<![-\w])(?:white|black|red|green|blue|gr[ae]y|silver|orange|yellow|purple|navy|teal)(?![-\w])/gi;
@@ -37,5 +40,13 @@ describe('colours come from the theme', () => {
 
   it.each(Object.entries(sources).map(([path, text]) => ({ path, text })))('$path writes no colour of its own', ({ path, text }) => {
     expect(colourLiterals(styleText(path, text))).toEqual([]);
+  });
+});
+
+describe('the theme', () => {
+  it('names every colour property that a style uses', () => {
+    const defined = new Set([...theme.matchAll(/(--app-[\w-]+)\s*:/g)].map((match) => match[1]));
+    const used = [theme, ...Object.values(sources)].flatMap((text) => [...text.matchAll(/var\((--app-[\w-]+)/g)].map((match) => match[1]));
+    expect([...new Set(used)].filter((name) => !defined.has(name))).toEqual([]);
   });
 });
