@@ -1,10 +1,14 @@
+/// <reference types="node" />
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Every style of the app, as written: the components' style blocks and the shared style sheets.
-const sources = import.meta.glob<string>(['../../**/*.vue', '../../**/*.css', '!./theme.css'], { query: '?raw', import: 'default', eager: true });
-// Read as a file: style sheets imported into a test come empty.
-const theme = readFileSync('app/core/ui/theme.css', 'utf8');
+// Every style of the app, as written: the components' style blocks and the shared style sheets. Read as files: a
+// style sheet imported into a test comes empty.
+const read = (path: string) => readFileSync(join('app/core/ui', path), 'utf8');
+const paths = Object.keys(import.meta.glob(['../../**/*.vue', '../../**/*.css', '!./theme.css']));
+const sources = Object.fromEntries(paths.map((path) => [path, read(path)]));
+const theme = read('theme.css');
 
 const COLOUR_LITERAL =
   /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(|(?<![-\w])(?:white|black|red|green|blue|gr[ae]y|silver|orange|yellow|purple|navy|teal)(?![-\w])/gi;
