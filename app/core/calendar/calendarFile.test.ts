@@ -3,7 +3,7 @@ import { calendarEvents, formatFaults } from '../testing/calendarEvents';
 import { calendarFile } from './calendarFile';
 import { calendarUid, type CalendarItem } from './calendarItems';
 
-const HOSTILE = 'Exam; Part 1, \\ and\r\nBEGIN:VEVENT\nUID:evil\rEND:VCALENDAR';
+const HOSTILE = 'Exam; Paper 1, \\ and\r\nBEGIN:VEVENT\nUID:evil\rEND:VCALENDAR';
 
 describe('the calendar file', () => {
   it('holds one event per item, each read back with its own texts and times in UTC', () => {
@@ -46,7 +46,7 @@ describe('the calendar file', () => {
     expect(text.match(/^END:VCALENDAR\r$/gm)).toHaveLength(1);
     const [event] = calendarEvents(text);
     // A lone CR reads as a line break, as a calendar app would take it.
-    const shown = 'Exam; Part 1, \\ and\nBEGIN:VEVENT\nUID:evil\nEND:VCALENDAR';
+    const shown = 'Exam; Paper 1, \\ and\nBEGIN:VEVENT\nUID:evil\nEND:VCALENDAR';
     expect(event).toMatchObject({ summary: shown, location: long, description: shown, uid: 'a%3Bb%2Cc%5Cd%0A@studentapp.mvrtdc' });
   });
 
