@@ -5,7 +5,7 @@ import { readStudentRecord, type StudentRecord } from '../../core/session/studen
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
 import type { PlacementService } from '../PlacementService';
 import { answerInvitation, showQrCode, type OptingChoice, type QrCodeModalOpener, type QrCodeOptions } from '../participation';
-import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
+import { OneAtATime } from '../../core/interaction/oneAtATime';
 import { candidateOf, matchesSearch, type PlacementJob } from './jobCard';
 
 export type PlacementDashboardDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
@@ -25,7 +25,8 @@ export class PlacementDashboardPage implements FailureLabelState {
   errorMsg = '';
   errorMsgVisiblity = false;
 
-  private readonly qrCodeTaps = oneQrCodeAtATime();
+  /** Taps on a QR code link while its image is on the way ask for nothing more: one request, one sheet. */
+  private readonly qrCodeTaps = new OneAtATime();
 
   constructor(private readonly deps: PlacementDashboardDeps) {}
 
@@ -70,7 +71,7 @@ export class PlacementDashboardPage implements FailureLabelState {
   async showQRCodeForJob(job: PlacementJob): Promise<void> {
     const candidate = candidateOf(job);
     if (!candidate) return;
-    await this.qrCodeTaps(() =>
+    await this.qrCodeTaps.run(() =>
       showQrCode(this.deps, this.jobKey(job), candidate, this.userProfile.studentName, (options) => {
         this.qrcodeOptions = options;
       }),

@@ -6,7 +6,7 @@ import { readStudentRecord, type StudentRecord } from '../../core/session/studen
 import { showFailureLabel, showLoaded, type FailureLabelState } from '../../core/interaction/failures';
 import type { PlacementService } from '../PlacementService';
 import { answerInvitation, showQrCode, type CandidateDetails, type OptingChoice, type QrCodeModalOpener, type QrCodeOptions } from '../participation';
-import { oneQrCodeAtATime } from '../qrcode/oneQrCodeAtATime';
+import { OneAtATime } from '../../core/interaction/oneAtATime';
 import { candidacyFor } from './jobAnswer';
 
 export type PlacementJobDeps = Pick<AppContext, 'session' | 'dialogs' | 'navigator' | 'drawer'> & {
@@ -42,7 +42,8 @@ export class PlacementJobPage implements FailureLabelState {
   errorMsg = '';
   errorMsgVisiblity = false;
 
-  private readonly qrCodeTaps = oneQrCodeAtATime();
+  /** Taps on a QR code link while its image is on the way ask for nothing more: one request, one sheet. */
+  private readonly qrCodeTaps = new OneAtATime();
 
   constructor(private readonly deps: PlacementJobDeps) {
     // Read now: Ionic shows the same page instance again for another job.
@@ -82,7 +83,7 @@ export class PlacementJobPage implements FailureLabelState {
   async showQRCodeForJob(): Promise<void> {
     const candidate = this.candidate;
     if (!candidate) return;
-    await this.qrCodeTaps(() =>
+    await this.qrCodeTaps.run(() =>
       showQrCode(this.deps, this.placementJobParams, candidate, this.userProfile.studentName, (options) => {
         this.qrcodeOptions = options;
       }),

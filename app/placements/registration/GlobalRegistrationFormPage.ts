@@ -3,6 +3,7 @@ import type { AppContext } from '../../core/context/appContext';
 import { placementsProfileUrl } from '../../core/config/placementsProfile';
 import { serverMessage } from '../../core/http/RequestFailure';
 import { TRY_AGAIN_LATER } from '../../core/interaction/failures';
+import { OneAtATime } from '../../core/interaction/oneAtATime';
 import type { GlobalRegistartionService } from './GlobalRegistartionService';
 import {
   choiceMap,
@@ -51,8 +52,8 @@ export class GlobalRegistrationFormPage {
   entrup = false;
   mvriasInterested = false;
 
-  /** A submission's dialog or request is pending: taps on "Submit" do nothing until it ends. */
-  private submitting = false;
+  /** Taps on "Submit" do nothing while a submission's dialog or request is pending. */
+  private readonly submissions = new OneAtATime();
 
   constructor(private readonly deps: RegistrationDeps) {
     this.globalRegistartionService = deps.service;
@@ -147,14 +148,8 @@ export class GlobalRegistrationFormPage {
     };
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.register();
-    } finally {
-      this.submitting = false;
-    }
+  submit(): Promise<void> {
+    return this.submissions.run(() => this.register());
   }
 
   private async register(): Promise<void> {
