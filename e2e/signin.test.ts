@@ -363,3 +363,10 @@ test('the sign-in page meets WCAG 2.1 A and AA', async ({ page }) => {
   await openSignInPage(page);
   await expectNoSeriousViolations(page);
 });
+
+test('the browser tab names the page shown, from the first screen on', async ({ page }) => {
+  await openSignInPage(page);
+  await expect(page).toHaveTitle('Sign In - MVR TDC Student');
+  await submitCredentials(page, student.rollNumber, student.password);
+  await expect(page).toHaveTitle('Dashboard - MVR TDC Student');
+});
