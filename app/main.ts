@@ -58,7 +58,8 @@ async function start(): Promise<App> {
     .provide(tapVisitsKey, tapVisits);
   await router.isReady();
   app.mount('#app');
-  followColourScheme(platform.statusBar);
+  // A browser colours its own bar from the page's theme colour; a phone's bar is painted once the first screen is.
+  if (platform.device.platform !== 'web') void afterPaint().then(() => followColourScheme(platform.statusBar));
   // The background message check is registered once the first screen is painted, outside its load; a browser has
   // no background fetch, so the web app never loads it.
   if (platform.device.platform !== 'web') {
