@@ -38,16 +38,18 @@ export function usePageModel<T extends object>(
     enter?.(current.page, started);
     return started;
   };
+  const replaceVisit = (next: () => OpenVisit<T>) => {
+    current.close();
+    current = next();
+    page.value = current.page;
+    return begin();
+  };
   // As a rule the first visit starts with its model, before the view is built, so that its first request goes out at once.
   if (!startWhenShown) void begin();
   let visits = 0;
   onIonViewWillEnter(() => {
-    if (visits++ > 0) {
-      current.close();
-      current = nextVisit();
-      page.value = current.page;
-      void begin();
-    } else if (startWhenShown) {
+    if (visits++ > 0) void replaceVisit(nextVisit);
+    else if (startWhenShown) {
       // After the whole first screen is mounted, the shell's own timers included.
       void Promise.resolve().then(begin);
     }
@@ -55,12 +57,7 @@ export function usePageModel<T extends object>(
   // Retry under the failure label opens the page on screen again, as at its opening: a fresh model, no visit begun at a tap.
   provide(pageReopenKey, {
     page,
-    reopen() {
-      current.close();
-      current = openVisit(context, start, query());
-      page.value = current.page;
-      return begin();
-    },
+    reopen: () => replaceVisit(() => openVisit(context, start, query())),
   });
   onIonViewWillLeave(() => current.visit.end());
   onUnmounted(() => current.close());
