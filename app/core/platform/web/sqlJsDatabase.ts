@@ -68,7 +68,9 @@ function connection(fileName: string): SqlConnection {
   const changeWith = (statements: readonly SqlStatement[]) =>
     enqueue(async () => {
       await change(fileName, tables, statements);
+      // The file holds them now: later reads go to it at once.
       tables.length = 0;
+      tableNames.clear();
     });
   return {
     run(statement, params = []) {
