@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import { atLocalMinutes, clockRange } from '../../core/answers/clockTime';
 import { calendarDayOf, calendarUid, type CalendarItem, type CalendarTimes } from '../../core/calendar/calendarItems';
 import { isRecord, receivedText } from '../../core/answers/answers';
-import { examDay, present } from './seatingRows';
+import { present } from './seatingRows';
+import { readServerDate } from '../../core/answers/dates';
 
 export const SEATING_FILE_NAME = 'exams.ics';
 
@@ -36,7 +37,7 @@ function examTimes(entry: Record<string, unknown>, day: Date): CalendarTimes {
 export function seatingCalendarItems(examDetails: readonly unknown[]): CalendarItem[] {
   return examDetails.flatMap((received): CalendarItem[] => {
     const entry = isRecord(received) ? received : {};
-    const day = present(entry, 'examDate') ? examDay(entry.examDate) : undefined;
+    const day = readServerDate(entry.examDate);
     if (!day) return [];
     const title = examTitle(entry);
     // Without a code the title tells two exams of one day apart.

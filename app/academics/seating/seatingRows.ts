@@ -38,13 +38,8 @@ export function present(entry: Record<string, unknown>, key: string): boolean {
   return entry[key] !== undefined && entry[key] !== null;
 }
 
-/** The exam's day as the tile shows it, in the phone's time zone; undefined when absent or unreadable. */
-export function examDay(value: unknown): Date | undefined {
-  return readServerDate(value);
-}
-
 function dateTile(value: unknown): DateTile | undefined {
-  const date = examDay(value);
+  const date = readServerDate(value);
   if (!date) return undefined;
   return { day: format(date, 'dd'), month: format(date, 'MMM').toUpperCase(), year: format(date, 'y') };
 }
@@ -56,7 +51,7 @@ export function seatingRow(received: unknown): SeatingRow {
   // Both course lines hang on the course code: a name without a code is not shown.
   const hasCourse = present(entry, 'courseCode');
   return {
-    date: present(entry, 'examDate') ? dateTile(entry.examDate) : undefined,
+    date: dateTile(entry.examDate),
     lines: [
       hasCourse ? { icon: ICONS.file, text: text('courseCode') } : notAllocated,
       hasCourse ? { icon: ICONS.book, text: text('courseName') } : notAllocated,
